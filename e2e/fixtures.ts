@@ -1,0 +1,123 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { preview } from 'vite'
+
+export { expect }
+
+/** One logged request of the fake service. */
+export interface FakeRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  contentType: string
+  body: unknown
+  rawBody: string
+  clientAuth: string | null
+}
+
+/** The fake service's control surface, for one test. */
+export class Fake {
+  constructor(
+    private readonly page: Page,
+    readonly base: string,
+  ) {}
+
+  private async call(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown) {
+    const res = await this.page.request.fetch(this.base + path.replace(/^\//, ''), {
+      method,
+      data: data === undefined ? undefined : JSON.stringify(data),
+      headers: data === undefined ? {} : { 'Content-Type': 'application/json' },
+    })
+    expect(res.ok(), `${method} ${path}`).toBeTruthy()
+    return (await res.json()) as { data: unknown }
+  }
+
+  reset() {
+    return this.call('POST', '/__fake/reset')
+  }
+  /** Patches the fake: { profile, config, versions, updateUrl } and family fields. */
+  state(patch: Record<string, unknown>) {
+    return this.call('POST', '/__fake/state', patch)
+  }
+  /** Forces the next answer of a path. */
+  force(answer: {
+    path: string
+    method?: string
+    errorCode?: number
+    errorMsg?: string
+    status?: number
+    noAnswer?: boolean
+    garbage?: boolean
+    times?: number
+  }) {
+    return this.call('POST', '/__fake/force', answer)
+  }
+  /** The requests received, optionally only those to one path. */
+  async log(path?: string): Promise<FakeRequest[]> {
+    const q = path ? `?path=${encodeURIComponent(path)}` : ''
+    return (await this.call('GET', `/__fake/log${q}`)).data as FakeRequest[]
+  }
+  clearLog() {
+    return this.call('DELETE', '/__fake/log')
+  }
+  /** Any other control endpoint a family adds under /__fake/. */
+  post(path: string, data?: unknown) {
+    return this.call('POST', path, data ?? {})
+  }
+  async get(path: string) {
+    return (await this.call('GET', path)).data
+  }
+}
+
+/** Stores a token and profile as a signed-in start would, before the app loads. */
+export async function signInAs(page: Page, fake: Fake, mobile: string, password: string) {
+  const res = await page.request.post(fake.base + 'api/index/login', {
+    form: { mobile, password },
+  })
+  const env = (await res.json()) as { errorCode: number; data: string }
+  expect(env.errorCode, 'fake login').toBe(0)
+  const info = await page.request.get(fake.base + 'api/user/info', {
+    headers: { 'client-auth': env.data },
+  })
+  const profile = ((await info.json()) as { data: unknown }).data
+  await page.addInitScript(
+    ([token, p]) => {
+      localStorage.setItem('client-auth', token as string)
+      localStorage.setItem('personInfo', JSON.stringify(p))
+      localStorage.setItem('loginTime', JSON.stringify(new Date().toISOString()))
+    },
+    [env.data, profile],
+  )
+  await fake.clearLog()
+  return env.data
+}
+
+/** Marks the agreement as accepted, so the first-start dialog stays shut. */
+export async function acceptedAgreement(page: Page) {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('loginTime'))
+      localStorage.setItem('loginTime', JSON.stringify(new Date().toISOString()))
+  })
+}
+
+export const test = base.extend<{ fake: Fake }, { appUrl: string }>({
+  appUrl: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await preview({
+        logLevel: 'error',
+        preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+      })
+      const url = server.resolvedUrls?.local[0]
+      if (!url) throw new Error('preview server has no address')
+      await use(url)
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ appUrl }, use) => use(appUrl),
+  fake: async ({ page, appUrl }, use) => {
+    const fake = new Fake(page, appUrl)
+    await fake.reset()
+    await use(fake)
+  },
+})

@@ -1,0 +1,24 @@
+import { HttpResponse, http } from 'msw'
+import { controlHandlers, gate } from './control.ts'
+import { configHandlers } from './api/config.ts'
+import { versionHandlers } from './api/version.ts'
+import { weChatHandlers } from './api/weChat.ts'
+import { pictureHandlers } from './api/image.ts'
+import { userHandlers } from './api/user.ts'
+
+// An address the service does not have.
+const unknown = http.all(/\/api\//, () =>
+  HttpResponse.json({ errorCode: 404, errorMsg: '接口不存在', data: null }, { status: 404 }),
+)
+
+/** The whole fake service, in the order its handlers are tried. */
+export const handlers = [
+  gate,
+  ...controlHandlers,
+  ...configHandlers,
+  ...versionHandlers,
+  ...weChatHandlers,
+  ...pictureHandlers,
+  ...userHandlers,
+  unknown,
+]

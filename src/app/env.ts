@@ -1,0 +1,40 @@
+// The only reader of the build's settings. Everything else asks this module.
+
+function withSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`
+}
+
+function origin(): string {
+  return typeof location === 'undefined' ? 'http://localhost/' : `${location.origin}/`
+}
+
+/** Base address of the service, ending in "/"; by default the page's own origin. */
+export function apiBase(): string {
+  const set = import.meta.env.VITE_API_BASE
+  return set ? withSlash(set) : origin()
+}
+
+/** The customer-service chat page. */
+export function chatPageUrl(): string {
+  return import.meta.env.VITE_CHAT_URL || `${origin()}chat/`
+}
+
+/** Base address of the outside task wall (no trailing slash). */
+export function taskWallBase(): string {
+  return (import.meta.env.VITE_TASK_WALL_URL || `${origin()}wall`).replace(/\/+$/, '')
+}
+
+/** WeChat's page SDK script, loaded only inside WeChat's browser. */
+export function weChatSdkUrl(): string {
+  return import.meta.env.VITE_WECHAT_SDK_URL || 'https://res.wx.qq.com/open/js/jweixin-1.6.0.js'
+}
+
+/** The app's own id and version as the native shell reports them. */
+export const APP_VERSION = { name: '1.0.1', code: 200629 }
+
+/** Full address of a stored picture path. */
+export function pictureUrl(path: string | null | undefined): string {
+  if (!path) return ''
+  if (/^(https?:|data:|blob:)/i.test(path)) return path
+  return apiBase() + path.replace(/^\/+/, '')
+}

@@ -1,0 +1,68 @@
+import {
+  createRouter,
+  createWebHashHistory,
+  type RouteComponent,
+  type RouteRecordRaw,
+  type Router,
+  type RouterHistory,
+} from 'vue-router'
+import { hasToken } from '@/state/storage'
+import { onLoginExpired } from '@/net/http'
+import { loginGuard } from './guards'
+import { routeTable, type RouteFlags, type RouteRow } from './routeTable'
+
+type Loader = () => Promise<RouteComponent>
+
+// Each screen is its own chunk, fetched the first time its route is visited.
+const pages = import.meta.glob<RouteComponent>('../*/pages/*.vue', { import: 'default' })
+
+const emptyScreen: Loader = () => import('./EmptyScreen.vue')
+
+/** The loader of a table screen; a screen not built yet shows the empty screen. */
+export function screenLoader(screen: string): Loader {
+  const [area, file] = screen.split('/')
+  return (pages[`../${area}/pages/${file}.vue`] as Loader | undefined) ?? emptyScreen
+}
+
+function toRecord(row: RouteRow): RouteRecordRaw {
+  const base = { path: row.path, name: row.name, meta: { ...row.meta } }
+  if (row.children) {
+    return { ...base, component: screenLoader(row.screen), children: row.children.map(toRecord) }
+  }
+  return { ...base, component: screenLoader(row.screen) }
+}
+
+/** The router's records: the table, then an empty page for every other path. */
+export function buildRoutes(): RouteRecordRaw[] {
+  return [
+    ...routeTable.map(toRecord),
+    { path: '/:unmatched(.*)*', name: 'unmatched', component: emptyScreen },
+  ]
+}
+
+/** Creates a router over the table, with the login guard and scroll restore. */
+export function makeRouter(history: RouterHistory = createWebHashHistory()): Router {
+  const router = createRouter({
+    history,
+    routes: buildRoutes(),
+    // Back and forward restore the position the entry had; anything else starts at the top.
+    scrollBehavior: (_to, _from, saved) => saved ?? { left: 0, top: 0 },
+  })
+  router.beforeEach((to) => {
+    const deepest = to.matched[to.matched.length - 1]
+    const verdict = loginGuard(
+      { name: to.name, flags: (deepest?.meta ?? {}) as RouteFlags },
+      hasToken(),
+    )
+    return verdict === true ? true : verdict
+  })
+  onLoginExpired((path) => {
+    router.push(path).catch(() => {})
+  })
+  return router
+}
+
+declare module 'vue-router' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteMeta extends RouteFlags {}
+}

@@ -1,0 +1,15 @@
+import { get } from '../http'
+import type { ConfigMap } from '@/state/app'
+
+/** The configuration keys fetched at start-up, in this order. */
+export const STARTUP_KEYS = [
+  'repayment.mode.switch',
+  'client.h5.address',
+  'service.weChat',
+  'service.mobile',
+] as const
+
+/** GET /api/config/values: the values of the given configuration keys. */
+export function getConfigValues(keys: readonly string[]) {
+  return get<ConfigMap>('/api/config/values', { keys: keys.join(',') })
+}

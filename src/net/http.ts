@@ -1,0 +1,174 @@
+import { showToast } from 'vant'
+import { apiBase } from '@/app/env'
+import { authToken } from '@/state/storage'
+import { useAppStore } from '@/state/app'
+import { ApiError, ErrorCode, isEnvelope, type AnswerEnvelope } from './envelope'
+import { formEncode, withQuery, type FlatRecord } from './encode'
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface RequestOptions {
+  /** Query fields; absent and null ones are left out. */
+  query?: FlatRecord
+  /** A form-encoded body (the default encoding). */
+  form?: FlatRecord
+  /** A JSON body, sent as the text JSON.stringify writes (keys in insertion order). */
+  json?: unknown
+}
+
+/** Every request gives up after this long. */
+export const TIMEOUT_MS = 1_000_000
+
+const FORM = 'application/x-www-form-urlencoded'
+const JSON_TYPE = 'application/json'
+
+type Navigate = (path: string) => void
+let toLogin: Navigate = () => {}
+
+/** The router registers how the client sends the user to /login after -2. */
+export function onLoginExpired(navigate: Navigate): void {
+  toLogin = navigate
+}
+
+/** The full address of a service path; a full address is used unchanged. */
+export function serviceUrl(path: string): string {
+  if (/^https?:\/\//i.test(path)) return path
+  return apiBase() + path.replace(/^\/+/, '')
+}
+
+function goesToService(url: string): boolean {
+  return url.startsWith(apiBase())
+}
+
+// The log names the call and how it ended, never its query, headers or body: those
+// carry passwords, SMS codes, ID numbers and the token.
+function logFailure(method: Method, url: string, outcome: string | number): void {
+  const path = url.split('?')[0].replace(apiBase(), '/')
+  console.error(`request failed: ${method} ${path} ${outcome}`)
+}
+
+function closeLoading(): void {
+  try {
+    const app = useAppStore()
+    if (app.loading) app.close()
+  } catch {
+    /* no store yet (a call before the app is mounted) */
+  }
+}
+
+function toastMessage(env: AnswerEnvelope): void {
+  if (typeof env.errorMsg === 'string' && env.errorMsg) showToast(env.errorMsg)
+}
+
+/**
+ * Sends one request and completes with the service's envelope whatever its
+ * `errorCode`; fails with an `ApiError` on an error status, a garbled answer, a
+ * timeout or no network. Non-zero codes have already been shown as a toast.
+ */
+export async function request<T = unknown>(
+  method: Method,
+  path: string,
+  options: RequestOptions = {},
+): Promise<AnswerEnvelope<T>> {
+  const url = serviceUrl(withQuery(path, options.query))
+  const headers: Record<string, string> = {}
+  let body: string | undefined
+  if (options.json !== undefined) {
+    headers['Content-Type'] = JSON_TYPE
+    body = JSON.stringify(options.json)
+  } else if (options.form) {
+    headers['Content-Type'] = FORM
+    body = formEncode(options.form)
+  } else if (method !== 'GET') {
+    headers['Content-Type'] = FORM
+  }
+  const token = authToken.get()
+  if (token && goesToService(url)) headers['client-auth'] = token
+
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), TIMEOUT_MS)
+  let res: Response
+  let parsed: unknown
+  try {
+    res = await fetch(url, { method, headers, body, signal: abort.signal })
+    const text = await res.text()
+    try {
+      parsed = text ? JSON.parse(text) : undefined
+    } catch {
+      parsed = undefined
+    }
+  } catch {
+    closeLoading()
+    logFailure(method, url, abort.signal.aborted ? 'timeout' : 'no answer')
+    throw new ApiError(abort.signal.aborted ? 'timeout' : 'network', undefined, undefined)
+  } finally {
+    clearTimeout(timer)
+  }
+
+  closeLoading()
+  const envelope = isEnvelope(parsed) ? parsed : undefined
+  if (!res.ok) {
+    logFailure(method, url, envelope ? `${res.status} errorCode ${envelope.errorCode}` : res.status)
+    // An error status is a failure even when its body says -2: the token stays.
+    if (envelope && envelope.errorCode !== ErrorCode.Ok) toastMessage(envelope)
+    throw new ApiError(`status ${res.status}`, envelope, res.status)
+  }
+  if (!envelope) {
+    logFailure(method, url, 'not an envelope')
+    throw new ApiError('not an envelope', undefined, res.status)
+  }
+  if (envelope.errorCode !== ErrorCode.Ok) toastMessage(envelope)
+  if (envelope.errorCode === ErrorCode.LoginExpired) {
+    authToken.remove()
+    toLogin('/login')
+  }
+  return envelope as AnswerEnvelope<T>
+}
+
+export const get = <T = unknown>(path: string, query?: FlatRecord) =>
+  request<T>('GET', path, { query })
+
+/** POST with a form body. */
+export const post = <T = unknown>(path: string, form?: FlatRecord) =>
+  request<T>('POST', path, { form: form ?? {} })
+
+/** POST with a JSON body. */
+export const postJson = <T = unknown>(path: string, json: unknown) =>
+  request<T>('POST', path, { json })
+
+/** PUT with its arguments in the query only. */
+export const put = <T = unknown>(path: string, query?: FlatRecord) =>
+  request<T>('PUT', path, { query })
+
+/** PUT with a JSON body. */
+export const putJson = <T = unknown>(path: string, json: unknown, query?: FlatRecord) =>
+  request<T>('PUT', path, { json, query })
+
+/** DELETE with its arguments in the query only. */
+export const del = <T = unknown>(path: string, query?: FlatRecord) =>
+  request<T>('DELETE', path, { query })
+
+/**
+ * The envelope, or undefined when the call failed. The client has already told the
+ * user; the screen's action simply ends.
+ */
+export async function settle<T>(
+  call: Promise<AnswerEnvelope<T>>,
+): Promise<AnswerEnvelope<T> | undefined> {
+  try {
+    return await call
+  } catch {
+    return undefined
+  }
+}
+
+/** True when the call succeeded with `errorCode` 0. */
+export async function succeeded(call: Promise<AnswerEnvelope<unknown>>): Promise<boolean> {
+  return (await settle(call))?.errorCode === ErrorCode.Ok
+}
+
+/** The data of a successful answer, or undefined for any failure. */
+export async function dataOf<T>(call: Promise<AnswerEnvelope<T>>): Promise<T | undefined> {
+  const env = await settle(call)
+  return env?.errorCode === ErrorCode.Ok ? env.data : undefined
+}

@@ -1,0 +1,91 @@
+// Typed access to the web view's local storage. Storage can be missing, full or
+// switched off (private browsing); every accessor then acts as if the key were absent.
+
+function store(): Storage | undefined {
+  try {
+    return typeof localStorage === 'undefined' ? undefined : localStorage
+  } catch {
+    return undefined
+  }
+}
+
+/** The raw text under a key, or null. */
+export function readText(key: string): string | null {
+  try {
+    return store()?.getItem(key) ?? null
+  } catch {
+    return null
+  }
+}
+
+export function writeText(key: string, value: string): void {
+  try {
+    store()?.setItem(key, value)
+  } catch (err) {
+    console.warn('storage write failed', key, err)
+  }
+}
+
+export function removeKey(key: string): void {
+  try {
+    store()?.removeItem(key)
+  } catch {
+    /* nothing stored, nothing to remove */
+  }
+}
+
+/** A stored JSON value; a missing or unreadable one is undefined, never an exception. */
+export function readJson<T>(key: string): T | undefined {
+  const text = readText(key)
+  if (text === null || text === '') return undefined
+  try {
+    const value = JSON.parse(text) as T | null
+    return value === null ? undefined : value
+  } catch {
+    return undefined
+  }
+}
+
+export function writeJson(key: string, value: unknown): void {
+  writeText(key, JSON.stringify(value))
+}
+
+/** One text key. */
+export function textKey(key: string) {
+  return {
+    key,
+    get: () => readText(key),
+    set: (value: string) => writeText(key, value),
+    remove: () => removeKey(key),
+  }
+}
+
+/** One JSON key holding a value of type T. */
+export function jsonKey<T>(key: string) {
+  return {
+    key,
+    get: () => readJson<T>(key),
+    set: (value: T) => writeJson(key, value),
+    remove: () => removeKey(key),
+  }
+}
+
+/** The login token, sent in the `client-auth` header. */
+export const authToken = textKey('client-auth')
+
+/** True when a non-empty login token is stored. */
+export function hasToken(): boolean {
+  return !!authToken.get()
+}
+
+/** Present once the user has accepted the agreement dialog: the JSON text of a start time. */
+export const loginTime = jsonKey<string>('loginTime')
+
+/** An inviter's code, kept until a registration succeeds. */
+export const invitationCode = textKey('invitationCode')
+
+/** "1" while a WeChat login is under way. */
+export const inWeChatLogin = textKey('inWeChatLogin')
+
+/** "true" hides money amounts on the personal centre. */
+export const hideMoney = textKey('hideMoney')
