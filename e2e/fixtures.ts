@@ -103,8 +103,10 @@ export const test = base.extend<{ fake: Fake }, { appUrl: string }>({
   appUrl: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
+      // E2E_DIST lets several builds of the tree be tested side by side.
       const server = await preview({
         logLevel: 'error',
+        build: { outDir: process.env.E2E_DIST ?? 'dist' },
         preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
       })
       const url = server.resolvedUrls?.local[0]

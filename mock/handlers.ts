@@ -5,6 +5,13 @@ import { versionHandlers } from './api/version.ts'
 import { weChatHandlers } from './api/weChat.ts'
 import { pictureHandlers } from './api/image.ts'
 import { userHandlers } from './api/user.ts'
+import { indexHandlers } from './api/index.ts'
+import { smsHandlers } from './api/sms.ts'
+import { capitalHandlers } from './api/capital.ts'
+import { tradeHandlers } from './api/trade.ts'
+import { missionHandlers } from './api/mission.ts'
+import { complaintHandlers } from './api/complaint.ts'
+import { messageHandlers } from './api/message.ts'
 
 // An address the service does not have.
 const unknown = http.all(/\/api\//, () =>
@@ -20,5 +27,12 @@ export const handlers = [
   ...weChatHandlers,
   ...pictureHandlers,
   ...userHandlers,
+  ...indexHandlers,
+  ...smsHandlers,
+  ...capitalHandlers,
+  ...tradeHandlers,
+  ...missionHandlers,
+  ...complaintHandlers,
+  ...messageHandlers,
   unknown,
 ]

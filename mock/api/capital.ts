@@ -1,0 +1,2 @@
+// The fake's `capital` family.
+export const capitalHandlers = []

@@ -1,0 +1,2 @@
+// The fake's `complaint` family.
+export const complaintHandlers = []

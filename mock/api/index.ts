@@ -1,0 +1,2 @@
+// The fake's `index` family.
+export const indexHandlers = []

@@ -1,0 +1,2 @@
+// The fake's `message` family.
+export const messageHandlers = []

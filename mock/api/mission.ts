@@ -1,0 +1,2 @@
+// The fake's `mission` family.
+export const missionHandlers = []

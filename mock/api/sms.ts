@@ -1,0 +1,2 @@
+// The fake's `sms` family.
+export const smsHandlers = []

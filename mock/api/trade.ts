@@ -1,0 +1,2 @@
+// The fake's `trade` family.
+export const tradeHandlers = []

@@ -1,0 +1,2 @@
+// Calls of the service family `sms`.
+export {}

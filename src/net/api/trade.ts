@@ -1,0 +1,2 @@
+// Calls of the service family `trade`.
+export {}
