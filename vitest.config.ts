@@ -15,6 +15,8 @@ export default mergeConfig(
             environment: process.env.VITEST_DOM ?? 'happy-dom',
             include: ['src/**/__tests__/**/*.spec.ts', 'mock/**/*.spec.ts'],
             setupFiles: ['vitest.setup.ts'],
+            restoreMocks: true,
+            unstubGlobals: true,
             server: { deps: { inline: ['vant'] } },
           },
         },

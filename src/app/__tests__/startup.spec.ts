@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory } from 'vue-router'
+import { flushPromises } from '@vue/test-utils'
+import { setShell } from '@/bridge'
+import { fakeShell } from '@/bridge/fake'
+import { makeRouter } from '../router'
+import {
+  makeBackHandler,
+  makeShellStart,
+  takeBountyFromClipboard,
+  DOUBLE_PRESS_MS,
+} from '../startup'
+import { writeBountyCode } from '../bountyCode'
+import type { Terminal } from '../terminal'
+
+const dialog = vi.hoisted(() => vi.fn())
+vi.mock('vant', async (orig) => ({
+  ...(await orig<typeof import('vant')>()),
+  showConfirmDialog: dialog,
+}))
+
+const phone: Terminal = { inWeChat: false, isPc: false, terminal: 'android' }
+
+async function routerAt(path: string) {
+  const router = makeRouter(createMemoryHistory())
+  await router.push(path)
+  await router.isReady()
+  return router
+}
+
+beforeEach(() => {
+  dialog.mockReset()
+  dialog.mockResolvedValue('confirm')
+})
+afterEach(() => {
+  setShell(undefined)
+  vi.useRealTimers()
+})
+
+describe('the back key', () => {
+  it('goes back a screen anywhere but /', async () => {
+    const router = await routerAt('/wallet')
+    const back = vi.spyOn(router, 'back').mockImplementation(() => {})
+    setShell(fakeShell())
+    makeBackHandler(router)()
+    expect(back).toHaveBeenCalledOnce()
+  })
+
+  it('on / closes the outside page when the shell holds two web views', async () => {
+    const shell = fakeShell({ webViewCount: () => 2 })
+    setShell(shell)
+    makeBackHandler(await routerAt('/'))()
+    expect(shell.calls.filter((c) => c !== 'webViewCount()')).toEqual(['closeWebView(1)'])
+  })
+
+  it('on / quits only on a second press within 1000 ms', async () => {
+    vi.useFakeTimers()
+    const shell = fakeShell()
+    setShell(shell)
+    const press = makeBackHandler(await routerAt('/'))
+    const acts = () => shell.calls.filter((c) => c !== 'webViewCount()')
+    press()
+    expect(acts()).toEqual(['toast("点击两次退出应用")'])
+    vi.advanceTimersByTime(DOUBLE_PRESS_MS)
+    press() // too late: the toast again
+    expect(acts()).toEqual(['toast("点击两次退出应用")', 'toast("点击两次退出应用")'])
+    vi.advanceTimersByTime(DOUBLE_PRESS_MS - 1)
+    press()
+    expect(acts().at(-1)).toBe('quit()')
+  })
+})
+
+describe('the shell start', () => {
+  it('runs once whether the bridge is present at mount or the ready event comes too', async () => {
+    let ready: () => void = () => {}
+    const shell = fakeShell({
+      onReady: (cb) => {
+        ready = cb
+      },
+      readClipboard: () => Promise.resolve(''),
+    })
+    setShell(shell)
+    const start = makeShellStart(await routerAt('/'), () => phone)
+    start.prepareBackButton()
+    start.startWhenReady()
+    ready()
+    ready()
+    await flushPromises()
+    expect(shell.calls.filter((c) => c.startsWith('onBackKey'))).toHaveLength(1)
+    expect(shell.calls.filter((c) => c.startsWith('installedVersion'))).toHaveLength(1)
+    expect(shell.calls.filter((c) => c.startsWith('readClipboard'))).toHaveLength(1)
+  })
+})
+
+describe('clipboard intake', () => {
+  const share = writeBountyCode('SHARER1', 42)
+
+  async function intake(text: string, where = phone) {
+    setShell(fakeShell({ readClipboard: () => Promise.resolve(text) }))
+    const router = await routerAt('/')
+    await takeBountyFromClipboard(router, where)
+    await flushPromises()
+    return router
+  }
+
+  it('a signed-out user confirming goes to the task and keeps the inviter', async () => {
+    const router = await intake(share)
+    expect(dialog).toHaveBeenCalledWith({
+      title: '赏金口令',
+      message: share,
+      confirmButtonText: '前往赚钱',
+    })
+    expect(router.currentRoute.value.fullPath).toBe('/offerReward/rewDetail?id=42')
+    expect(localStorage.getItem('invitationCode')).toBe('SHARER1')
+  })
+
+  it('a signed-in user goes to the task without an inviter written', async () => {
+    localStorage.setItem('client-auth', 'tk')
+    const router = await intake(share)
+    expect(router.currentRoute.value.path).toBe('/offerReward/rewDetail')
+    expect(localStorage.getItem('invitationCode')).toBeNull()
+  })
+
+  it.each([
+    [
+      'own share',
+      () => localStorage.setItem('personInfo', '{"inviteCode":"SHARER1"}'),
+      share,
+      phone,
+    ],
+    ['a PC', () => {}, share, { ...phone, isPc: true }],
+    ['an empty clipboard', () => {}, '', phone],
+    ['a text without the marker', () => {}, 'hello ￥abc￥', phone],
+  ])('shows nothing for %s', async (_n, arrange, text, where) => {
+    arrange()
+    const router = await intake(text, where)
+    expect(dialog).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.path).toBe('/')
+  })
+
+  it('cancel does nothing', async () => {
+    dialog.mockRejectedValue('cancel')
+    const router = await intake(share)
+    expect(router.currentRoute.value.path).toBe('/')
+    expect(localStorage.getItem('invitationCode')).toBeNull()
+  })
+})
