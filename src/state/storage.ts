@@ -89,3 +89,6 @@ export const inWeChatLogin = textKey('inWeChatLogin')
 
 /** "true" hides money amounts on the personal centre. */
 export const hideMoney = textKey('hideMoney')
+
+/** The JSON text of a rejected take, handed from the taken tasks to the submission. */
+export const submitTaskUser = jsonKey<unknown>('submitTaskUser')

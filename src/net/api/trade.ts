@@ -1,2 +1,23 @@
 // Calls of the service family `trade`.
-export {}
+import { postJson, put } from '../http'
+import type { Step } from '@/tasks/model'
+
+/** POST /api/trade/apply (JSON): hands in the answers of a take (`holderId` as the route's text). */
+export function applyTask(holderId: string, steps: Step[]) {
+  return postJson<null>('/api/trade/apply', { holderId, steps })
+}
+
+/** POST /api/trade/audit (JSON): the publisher passes a submission. */
+export function passSubmission(missionHolderId: number) {
+  return postJson<null>('/api/trade/audit', { missionHolderId, pass: true })
+}
+
+/** POST /api/trade/audit (JSON): the publisher rejects a submission with a reason. */
+export function rejectSubmission(missionHolderId: number, overrule: string) {
+  return postJson<null>('/api/trade/audit', { missionHolderId, pass: false, overrule })
+}
+
+/** PUT /api/trade/abandon (query): the worker gives a take up. */
+export function abandonTake(holderId: number) {
+  return put<null>('/api/trade/abandon', { holderId })
+}
