@@ -7,13 +7,20 @@ import { makeRouter } from '../router'
 import {
   makeBackHandler,
   makeShellStart,
+  startWeChatLogin,
   takeBountyFromClipboard,
   DOUBLE_PRESS_MS,
 } from '../startup'
+import { force } from '../../../mock/control.ts'
 import { writeBountyCode } from '../bountyCode'
 import type { Terminal } from '../terminal'
 
 const dialog = vi.hoisted(() => vi.fn())
+const leaveTo = vi.hoisted(() => vi.fn())
+vi.mock('../external', async (orig) => ({
+  ...(await orig<typeof import('../external')>()),
+  leaveTo,
+}))
 vi.mock('vant', async (orig) => ({
   ...(await orig<typeof import('vant')>()),
   showConfirmDialog: dialog,
@@ -143,5 +150,25 @@ describe('clipboard intake', () => {
     const router = await intake(share)
     expect(router.currentRoute.value.path).toBe('/')
     expect(localStorage.getItem('invitationCode')).toBeNull()
+  })
+})
+
+describe('WeChat login start', () => {
+  it.each([
+    ['javascript:alert(1)', false],
+    ['/relative/path', false],
+    ['https://open.weixin.qq.com/connect/oauth2/authorize?x=1', true],
+  ])('follows the service address %s only when it is http(s)', async (address, follows) => {
+    leaveTo.mockClear()
+    force({ path: '/api/weChat/login', errorCode: 0, data: address })
+    await startWeChatLogin()
+    expect(leaveTo).toHaveBeenCalledTimes(follows ? 1 : 0)
+    expect(localStorage.getItem('inWeChatLogin')).toBe(follows ? '1' : null)
+  })
+
+  it('an error answer writes nothing, so the next start tries again', async () => {
+    force({ path: '/api/weChat/login', errorCode: 500, errorMsg: '微信登录失败' })
+    await startWeChatLogin()
+    expect(localStorage.getItem('inWeChatLogin')).toBeNull()
   })
 })
