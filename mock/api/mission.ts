@@ -1,2 +1,125 @@
 // The fake's `mission` family.
-export const missionHandlers = []
+import { http } from 'msw'
+import { userById } from '../db.ts'
+import {
+  bodyOf,
+  fail,
+  loginExpired,
+  ok,
+  pageArgs,
+  paged,
+  queryOf,
+  route,
+  userOf,
+} from '../respond.ts'
+import {
+  addMission,
+  findHolder,
+  findMission,
+  holdersBy,
+  holdersOf,
+  setMissionStatus,
+  tasks,
+  type FakeHolder,
+} from '../state/tasks.ts'
+
+/** A take as the worker's list shows it: the task's fields joined in. */
+function workerRow(h: FakeHolder) {
+  const m = findMission(h.missionId)
+  return {
+    id: h.id,
+    missionId: h.missionId,
+    status: h.status,
+    serialNo: m?.serialNo ?? '',
+    title: m?.title ?? '',
+    label: m?.label ?? '',
+    completeLimitHours: m?.items[0]?.completeLimitHours ?? 0,
+    itemPrice: h.itemPrice,
+    createTime: h.createTime,
+    publisherHeader: String(userById(m?.customerId)?.header ?? ''),
+    steps: h.steps,
+    overrule: h.overrule,
+    overruleImage: h.overruleImage,
+  }
+}
+
+/** A take as the publisher's lists show it; its steps travel as a list here. */
+function publisherRow(h: FakeHolder) {
+  let steps: unknown
+  try {
+    steps = JSON.parse(h.steps)
+  } catch {
+    steps = h.steps
+  }
+  return {
+    id: h.id,
+    missionId: h.missionId,
+    holderId: h.holderId,
+    status: h.status,
+    itemPrice: h.itemPrice,
+    createTime: h.createTime,
+    submitTime: h.submitTime,
+    publisherHeader: String(userById(h.holderId)?.header ?? ''),
+    steps,
+  }
+}
+
+// A status filter: '' or absent means every state; anything else must be a code.
+function statusFilter(v: unknown): number | undefined | false {
+  if (v === undefined || v === null || v === '') return undefined
+  const n = Number(v)
+  return Number.isInteger(n) ? n : false
+}
+
+export const missionHandlers = [
+  route.post('/api/mission/holders', async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return loginExpired()
+    const { page, rows, params } = pageArgs(await bodyOf(request))
+    const status = statusFilter(params.status)
+    if (status === false) return fail(400, '参数错误')
+    const list = holdersBy(user.id)
+      .filter((h) => !h.hidden && (status === undefined || h.status === status))
+      .reverse()
+    return paged(list.map(workerRow), page, rows)
+  }),
+
+  route.post('/api/mission/receiveQuery', async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return loginExpired()
+    const { page, rows, params } = pageArgs(await bodyOf(request))
+    const m = findMission(params.missionId)
+    if (!m) return fail(404, '任务不存在')
+    if (m.customerId !== user.id) return fail(403, '无权查看该任务')
+    const status = statusFilter(params.status)
+    if (status === false) return fail(400, '参数错误')
+    const list = holdersOf(m.id, status).map(publisherRow)
+    // rows 0 asks for the count only.
+    if (Number(rows) === 0) return ok(null, { page: { total: list.length, data: [] } })
+    return paged(list, page, rows)
+  }),
+
+  route.put('/api/mission/hide', ({ request }) => {
+    const user = userOf(request)
+    if (!user) return loginExpired()
+    const h = findHolder(queryOf(request).id)
+    if (!h || h.holderId !== user.id) return fail(404, '任务不存在')
+    if (![2, 4, 5].includes(h.status)) return fail(409, '该任务还不能删除')
+    h.hidden = true
+    return ok()
+  }),
+
+  // Control: publishes a task straight into the tables ({ customerId, status, ...fields }).
+  http.post('/__fake/mission/add', async ({ request }) => {
+    const b = await bodyOf(request)
+    return ok(addMission(b as Parameters<typeof addMission>[0]))
+  }),
+  // Control: moves a task to a state, as the platform's review does ({ id, status, overrule }).
+  http.post('/__fake/mission/status', async ({ request }) => {
+    const b = await bodyOf(request)
+    const m = setMissionStatus(b.id, Number(b.status), String(b.overrule ?? ''))
+    return m ? ok(m) : fail(404, '任务不存在')
+  }),
+  // Control: the takes of the tables, for checks.
+  http.get('/__fake/mission/holders', () => ok(tasks.holders)),
+]
