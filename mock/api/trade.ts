@@ -63,3 +63,7 @@ export const tradeHandlers = [
     return ok()
   }),
 ]
+
+// The release lives in its own module.
+import { releaseHandlers } from './release.ts'
+tradeHandlers.push(...releaseHandlers)

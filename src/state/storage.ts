@@ -92,3 +92,9 @@ export const hideMoney = textKey('hideMoney')
 
 /** The JSON text of a rejected take, handed from the taken tasks to the submission. */
 export const submitTaskUser = jsonKey<unknown>('submitTaskUser')
+
+/** The WeChat identity from the web login's return leg, kept whole (its JSON text). */
+export const weChatInfo = jsonKey<Record<string, unknown>>('weChatInfo')
+
+/** The publishing wizard's one draft, whoever is signed in; its reader checks every key. */
+export const editHistory = jsonKey<unknown>('editHistory')

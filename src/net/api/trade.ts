@@ -21,3 +21,27 @@ export function rejectSubmission(missionHolderId: number, overrule: string) {
 export function abandonTake(holderId: number) {
   return put<null>('/api/trade/abandon', { holderId })
 }
+
+/** The body of POST /api/trade/release, its keys in the order the service expects. */
+export interface ReleaseBody {
+  canRedo: 0 | 1
+  description: string
+  steps: Step[]
+  label: string
+  mustPay: 0 | 1
+  title: string
+  type: number
+  items: {
+    name: string
+    overAt: string
+    price: number
+    number: number
+    completeLimitHours: number
+    checkLimitHours: number
+  }[]
+}
+
+/** POST /api/trade/release (JSON): publishes a task, paid from the balance (23 = too low). */
+export function releaseTask(body: ReleaseBody) {
+  return postJson<unknown>('/api/trade/release', body)
+}
