@@ -1,6 +1,7 @@
 // Lighthouse (mobile defaults, simulated throttling) in Debian's Chromium against the
 // preview build with the fake service. Prints score, LCP, TBT and CLS per page.
-import { execFileSync } from 'node:child_process'
+import { execFile } from 'node:child_process'
+import { promisify } from 'node:util'
 import { mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -14,7 +15,8 @@ const out = mkdtempSync(join(tmpdir(), 'lh-'))
 try {
   for (const [i, path] of pages.entries()) {
     const file = join(out, `${i}.json`)
-    execFileSync(
+    // async: the preview server runs in this process and must keep answering
+    await promisify(execFile)(
       'npx',
       [
         '--yes',
@@ -24,9 +26,9 @@ try {
         '--only-categories=performance',
         '--output=json',
         `--output-path=${file}`,
-        '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+        '--chrome-flags=--headless --no-sandbox --disable-gpu',
       ],
-      { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: chrome } },
+      { env: { ...process.env, CHROME_PATH: chrome }, maxBuffer: 64 * 1024 * 1024 },
     )
     const r = JSON.parse(readFileSync(file, 'utf8'))
     const a = r.audits
