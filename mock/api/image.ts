@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw'
-import { db, nextId } from '../db.ts'
+import { db, nextId, onReset } from '../db.ts'
 import { bodyOf, fail, loginExpired, ok, queryOf, route, userOf } from '../respond.ts'
 
 // A 1x1 transparent PNG, served for a path with no stored picture so that demo
@@ -49,3 +49,47 @@ export const pictureHandlers = [
     return ok()
   }),
 ]
+
+/** A labelled, coloured SVG picture as a data URL, for the fake's seed pictures. */
+export function svgPicture(label: string, color: string, width = 750, height = 300): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+    `<rect width="100%" height="100%" fill="${color}"/>` +
+    `<text x="50%" y="50%" fill="#fff" font-size="${Math.round(height / 6)}" ` +
+    `text-anchor="middle" dominant-baseline="middle" font-family="sans-serif">${label}</text></svg>`
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`
+}
+
+/** The carousel pictures by type ('' = the home carousel), as seeded at each reset. */
+export const carousels = new Map<string, { id: number; name: string }[]>()
+
+onReset(() => {
+  carousels.clear()
+  const seed: [string, string, string[]][] = [
+    ['', '#5E79FE', ['轻松赚赏金', '发布悬赏任务', '邀请好友赚佣金']],
+    ['4', '#FE725F', ['宣传单一', '宣传单二', '海报三']],
+    ['5', '#2BB673', ['宣传册一', '易拉宝二']],
+    ['6', '#333333', ['公众号二维码']],
+  ]
+  let id = 700
+  for (const [type, color, labels] of seed) {
+    carousels.set(
+      type,
+      labels.map((label) => {
+        const name = `upload/carousel-${++id}.svg`
+        db.pictures.set(name, svgPicture(label, color))
+        return { id, name }
+      }),
+    )
+  }
+})
+
+/** The carousel: GET /api/image/carousel, query `type` (none for the home screen). */
+export const carouselHandlers = [
+  route.get('/api/image/carousel', ({ request }) => {
+    const type = queryOf(request).type ?? ''
+    const rows = carousels.get(type)
+    return rows ? ok(rows) : fail(1, '图片类型有误')
+  }),
+]
+pictureHandlers.push(...carouselHandlers)

@@ -1,5 +1,31 @@
-import { issueToken, profileOf, userByMobile } from '../db.ts'
-import { bodyOf, fail, loginExpired, ok, route, text, userOf } from '../respond.ts'
+import { db, issueToken, profileOf, userByMobile, type FakeUser } from '../db.ts'
+import { bodyOf, fail, loginExpired, ok, queryOf, route, text, userOf } from '../respond.ts'
+
+/** A login password the service accepts. */
+export function isLoginPassword(p: string): boolean {
+  return p.length >= 6 && p.length <= 20
+}
+
+/** A trade password: exactly six digits. */
+export function isTradePassword(p: string): boolean {
+  return /^\d{6}$/.test(p)
+}
+
+/** Ends every sign-in of a user (after a password change or reset). */
+export function dropTokens(userId: number): void {
+  for (const [token, id] of db.tokens) if (id === userId) db.tokens.delete(token)
+}
+
+/** The service's clock as a date-time text, in UTC. */
+export function nowText(now = new Date()): string {
+  return now.toISOString().slice(0, 19).replace('T', ' ')
+}
+
+/** Stores a trade password and the time it was set. */
+export function setTradePassword(user: FakeUser, password: string): void {
+  user.tradePassword = password
+  user.lastModifyTradePasswordTime = nowText()
+}
 
 /** Sign-in and the profile; the account screens' other calls join this family. */
 export const userHandlers = [
@@ -16,5 +42,33 @@ export const userHandlers = [
   route.get('/api/user/info', ({ request }) => {
     const user = userOf(request)
     return user ? ok(profileOf(user)) : loginExpired()
+  }),
+  route.put('/api/user/modifyPassword', ({ request }) => {
+    const user = userOf(request)
+    if (!user) return loginExpired()
+    const q = queryOf(request)
+    const password = text(q.password)
+    if (!text(q.oldPassword)) return fail(1005, '原密码不能为空')
+    if (!isLoginPassword(password)) return fail(1006, '新密码须为6-20位字符')
+    if (user.password !== q.oldPassword) return fail(1004, '原密码错误')
+    user.password = password
+    dropTokens(user.id)
+    return ok()
+  }),
+  // Setting sends the new password twice; changing sends the current one as oldPassword.
+  route.put('/api/user/modifyTradePassword', ({ request }) => {
+    const user = userOf(request)
+    if (!user) return loginExpired()
+    const q = queryOf(request)
+    const password = text(q.password)
+    const oldPassword = text(q.oldPassword)
+    if (user.tradePassword) {
+      if (oldPassword !== user.tradePassword) return fail(3003, '原交易密码错误')
+    } else if (oldPassword !== password) {
+      return fail(3002, '两次输入的交易密码不一致')
+    }
+    if (!isTradePassword(password)) return fail(3001, '交易密码须为6位数字')
+    setTradePassword(user, password)
+    return ok()
   }),
 ]

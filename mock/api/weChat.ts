@@ -1,4 +1,4 @@
-import { ok, route } from '../respond.ts'
+import { fail, ok, queryOf, route } from '../respond.ts'
 
 export const weChatHandlers = [
   // The authorisation page is WeChat's; the fake sends the browser back to the home
@@ -15,4 +15,15 @@ export const weChatHandlers = [
       signature: 'fake-signature',
     }),
   ),
+  // The WeChat identity for the code WeChat returned with.
+  route.get('/api/weChat/openId', ({ request }) => {
+    const code = queryOf(request).code ?? ''
+    if (!code) return fail(4001, 'code不能为空')
+    return ok({
+      openid: `fake-openid-${code}`,
+      access_token: 'fake-access-token',
+      expires_in: 7200,
+      createTime: Date.now(),
+    })
+  }),
 ]

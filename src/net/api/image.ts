@@ -1,5 +1,5 @@
 // Calls of the service family `image`.
-import { del, postJson } from '../http'
+import { del, get, postJson } from '../http'
 
 /** POST /api/image/upload (JSON `{image}`): stores a picture sent as a data URL; answers its path. */
 export function uploadImage(image: string) {
@@ -9,4 +9,21 @@ export function uploadImage(image: string) {
 /** DELETE /api/image/delete (query `link`): removes a stored picture by its path. */
 export function deleteImage(link: string) {
   return del<unknown>('/api/image/delete', { link })
+}
+
+/** One picture of a carousel or material list; `name` is the stored picture path. */
+export interface CarouselImage {
+  id: number
+  name: string
+}
+
+/**
+ * Which pictures to list: none = the home carousel, 4 = flyers and posters,
+ * 5 = brochures and roll-up banners, 6 = the QR picture of the WeChat service account.
+ */
+export type CarouselType = 4 | 5 | 6
+
+/** GET /api/image/carousel (query `type`, left out for the home carousel): the pictures. */
+export function getCarousel(type?: CarouselType) {
+  return get<CarouselImage[]>('/api/image/carousel', { type })
 }

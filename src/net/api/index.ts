@@ -1,2 +1,68 @@
 // Calls of the service family `index`.
-export {}
+import { post, postJson, put } from '../http'
+
+/** A row of the notice list. */
+export interface Notice {
+  id: number
+  title: string
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime: string
+}
+
+/** A row of the news list. */
+export interface NewsItem {
+  id: number
+  /** A picture path. */
+  icon: string
+  title: string
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime: string
+}
+
+/** Notice kinds, the `type` of the notice filter: 1 channel information, 2 system notices. */
+export type NoticeType = 1 | 2
+
+/** The fields of a registration, in the order the service expects them. */
+export interface Registration {
+  inviteCode: string
+  mobile: string
+  password: string
+  validateCode: string
+}
+
+/** POST /api/index/login (form): signs in; `data` is the login token. */
+export function login(mobile: string, password: string) {
+  return post<string>('/api/index/login', { mobile, password })
+}
+
+/** POST /api/index/register (JSON, keys in order): creates the account; `data` is the login token. */
+export function register(r: Registration) {
+  const body: Registration = {
+    inviteCode: r.inviteCode,
+    mobile: r.mobile,
+    password: r.password,
+    validateCode: r.validateCode,
+  }
+  return postJson<string>('/api/index/register', body)
+}
+
+/** PUT /api/index/forgetPassword (query only): sets a new login password with an SMS code. */
+export function forgetPassword(mobile: string, password: string, smsValidCode: string) {
+  return put<null>('/api/index/forgetPassword', { mobile, password, smsValidCode })
+}
+
+/** PUT /api/index/forgetTradePassword (query only): sets a new trade password with an SMS code. */
+export function forgetTradePassword(mobile: string, password: string, smsValidCode: string) {
+  return put<null>('/api/index/forgetTradePassword', { mobile, password, smsValidCode })
+}
+
+/** POST /api/index/notice (form): one page of notices of a kind; rows in `page.data`. */
+export function getNotices(page: number, rows: number, type: NoticeType) {
+  return post<null>('/api/index/notice', { page, rows, params: JSON.stringify({ type }) })
+}
+
+/** POST /api/index/news (form, no filter): one page of news; rows in `page.data`. */
+export function getNews(page: number, rows: number) {
+  return post<null>('/api/index/news', { page, rows })
+}
+
