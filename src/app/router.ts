@@ -21,7 +21,9 @@ const emptyScreen: Loader = () => import('./EmptyScreen.vue')
 /** The loader of a table screen; a screen not built yet shows the empty screen. */
 export function screenLoader(screen: string): Loader {
   const [area, file] = screen.split('/')
-  return (pages[`../${area}/pages/${file}.vue`] as Loader | undefined) ?? emptyScreen
+  // The glob names this folder's own screens './pages/…', every other area's '../<area>/pages/…'.
+  const key = area === 'app' ? `./pages/${file}.vue` : `../${area}/pages/${file}.vue`
+  return (pages[key] as Loader | undefined) ?? emptyScreen
 }
 
 function toRecord(row: RouteRow): RouteRecordRaw {
