@@ -1,5 +1,5 @@
 // Calls of the service family `index`.
-import { post, postJson, put } from '../http'
+import { get, post, postJson, put } from '../http'
 
 /** A row of the notice list. */
 export interface Notice {
@@ -66,3 +66,7 @@ export function getNews(page: number, rows: number) {
   return post<null>('/api/index/news', { page, rows })
 }
 
+/** GET /api/index/type (query): the task categories; the hall asks for them by `sort` "id". */
+export function taskCategories(sort?: string) {
+  return get<unknown>('/api/index/type', sort === undefined ? undefined : { sort })
+}
