@@ -1,3 +1,4 @@
+import { closeToast } from 'vant'
 import { afterEach, describe, expect, it } from 'vitest'
 import Wallet from '../pages/Wallet.vue'
 import { arrived, mountScreen, settle, signIn } from './screen'
@@ -5,6 +6,8 @@ import { capital } from '../../../mock/api/capital.ts'
 import { force, requestLog } from '../../../mock/control.ts'
 
 afterEach(() => {
+  // Toasts are kept for reuse; dropping them lets the next test's toast attach to the new body.
+  closeToast(true)
   document.body.innerHTML = ''
 })
 

@@ -1,0 +1,50 @@
+/** The kinds a record list offers in its type filter. */
+export const RECORD_KINDS = ['提现', '分润', '充值'] as const
+
+/** The type filter's text before a kind is chosen. */
+export const NO_KIND = '支出'
+
+/** The first month the month filters offer. */
+export const FIRST_MONTH = new Date(2000, 0, 1)
+
+/** A chosen month as the filters show it: "2026年6月", the month without a leading zero. */
+export function monthLabel(year: string | number, month: string | number): string {
+  const y = Number(year)
+  const m = Number(month)
+  if (!Number.isInteger(y) || !Number.isInteger(m) || m < 1 || m > 12) return ''
+  return `${y}年${m}月`
+}
+
+/** The picker's column texts: years and months read with "年" and "月" appended. */
+export function monthColumnText(type: string, text: string): string {
+  if (type === 'year') return `${text}年`
+  if (type === 'month') return `${text}月`
+  return text
+}
+
+/** A notice row of the record lists: the title, and places the notices leave empty. */
+export interface RecordRow {
+  id: number | string
+  title: string
+  price?: unknown
+  time?: unknown
+  mode?: unknown
+}
+
+/** The rows of a page answer; entries that are not records are dropped. */
+export function parseRecordRows(rows: unknown[]): RecordRow[] {
+  return rows
+    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
+    .map((r) => ({
+      id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '',
+      title: typeof r.title === 'string' ? r.title : '',
+      price: r.price,
+      time: r.time,
+      mode: r.mode,
+    }))
+}
+
+/** A place of a row: shown as text when the service filled it, else empty. */
+export function placeText(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+}
