@@ -23,6 +23,24 @@ export interface FakeComplaint {
 
 export const complaints = { list: [] as FakeComplaint[] }
 
+/** A report of a task to the platform. */
+export interface FakeReport {
+  id: number
+  missionId: number
+  /** The reporter, when signed in. */
+  userId: number | null
+  cause: string
+  /** Stored picture paths. */
+  uploads: string[]
+  createTime: string
+}
+
+export const reports = { list: [] as FakeReport[] }
+
+onReset(() => {
+  reports.list = []
+})
+
 onReset(() => {
   complaints.list = []
 })
@@ -66,4 +84,29 @@ export const complaintHandlers = [
     })
     return ok()
   }),
+  // A report of a task; visitors may report too. The reason is required here.
+  route.post('/api/complaint/report', async ({ request }) => {
+    const b = await bodyOf(request)
+    const m = findMission(b.missionId)
+    if (!m || typeof b.missionId !== 'number') return fail(404, '任务不存在')
+    const cause = typeof b.cause === 'string' ? b.cause.trim() : ''
+    if (!cause) return fail(400, '请填写举报原因描述')
+    const uploads = Array.isArray(b.uploads) ? b.uploads : undefined
+    if (
+      !uploads ||
+      uploads.length > 1 ||
+      uploads.some((u) => typeof u !== 'string' || !DATA_URL.test(u))
+    )
+      return fail(400, '图片格式错误')
+    reports.list.push({
+      id: nextId(),
+      missionId: m.id,
+      userId: userOf(request)?.id ?? null,
+      cause,
+      uploads: (uploads as string[]).map(storePicture),
+      createTime: nowText(),
+    })
+    return ok()
+  }),
+  route.get('/__fake/complaint/reports', () => ok(reports.list)),
 ]

@@ -1,8 +1,8 @@
 // The fake's `index` family.
-import { ok, route } from '../respond.ts'
-import { tasks } from '../state/tasks.ts'
+import { bodyOf, fail, ok, pageArgs, paged, queryOf, route, text as fieldText } from '../respond.ts'
+import { findMission, tasks } from '../state/tasks.ts'
+import { headlineRows, hallRows, missionDetail, seedHallTasks } from '../state/hallSeed.ts'
 import { db, issueToken, nextId, onReset, userByMobile, type FakeUser } from '../db.ts'
-import { bodyOf, fail, pageArgs, paged, queryOf, text as fieldText } from '../respond.ts'
 import { checkSmsCode, isMobile } from './sms.ts'
 import { svgPicture } from './image.ts'
 import { dropTokens, isLoginPassword, isTradePassword, setTradePassword } from './user.ts'
@@ -10,6 +10,30 @@ import { dropTokens, isLoginPassword, isTradePassword, setTradePassword } from '
 export const indexHandlers = [
   // The task categories, a flat list of parents (pid 0) and their children.
   route.get('/api/index/type', () => ok(tasks.categories)),
+  // The hall: the headline tasks, and one page of the running tasks by filter and order.
+  route.get('/api/index/headlines', () => ok(headlineRows())),
+  route.post('/api/index/missions', async ({ request }) => {
+    const { page, rows, params } = pageArgs(await bodyOf(request))
+    const list = hallRows(params)
+    return list ? paged(list, page, rows) : fail(1, '排序参数有误')
+  }),
+  // One task in full; every look counts as a view.
+  route.get('/api/index/missionInfo', ({ request }) => {
+    const m = findMission(queryOf(request).id)
+    if (!m) return fail(1, '任务不存在')
+    m.clicks += 1
+    return ok(missionDetail(m))
+  }),
+  // More running tasks, e.g. { count: 500 } for a long scroll.
+  route.post('/__fake/hall/seed', async ({ request }) => {
+    const count = Math.min(
+      2000,
+      Math.max(0, Math.floor(Number((await bodyOf(request)).count)) || 0),
+    )
+    const from = Math.max(900_000, ...tasks.missions.map((m) => m.id))
+    seedHallTasks(count, from)
+    return ok({ count })
+  }),
 ]
 
 /** A notice or news article of the fake; the lists answer all but `content`. */

@@ -1,7 +1,7 @@
 // The fake's `trade` family.
 import { userById } from '../db.ts'
 import { bodyOf, fail, loginExpired, ok, queryOf, route, userOf } from '../respond.ts'
-import { findHolder, findMission, nowText } from '../state/tasks.ts'
+import { addHolder, findHolder, findMission, missionByItemId, nowText } from '../state/tasks.ts'
 
 // Money is kept in cents while it is added, so 12.5 + 0.3 is 12.8.
 function addYuan(a: number, b: number): number {
@@ -60,6 +60,18 @@ export const tradeHandlers = [
     h.status = 5
     const item = findMission(h.missionId)?.items[0]
     if (item) item.remain += 1
+    return ok()
+  }),
+  // The worker takes one place of a running task; never one's own, never a full one.
+  route.post('/api/trade/take', async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return loginExpired()
+    const m = missionByItemId((await bodyOf(request)).itemId)
+    if (!m) return fail(404, '任务不存在')
+    if (m.customerId === user.id) return fail(409, '不能领取自己发布的任务')
+    if (m.status !== 1 || m.items[0].status !== 1) return fail(409, '任务暂不可领取')
+    if (m.items[0].remain <= 0) return fail(409, '该任务名额已领完')
+    addHolder(m.id, user.id)
     return ok()
   }),
 ]

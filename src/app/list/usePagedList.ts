@@ -43,6 +43,14 @@ export interface PagedList<R> {
   removeWhere: (drop: (row: R) => boolean) => void
 }
 
+/** What a screen holds of its `PagedList` through a template ref. */
+export interface PagedListHandle<R> {
+  /** Reloads from page 1, e.g. after a filter change; earlier answers are dropped. */
+  refresh: () => Promise<void>
+  removeWhere: (drop: (row: R) => boolean) => void
+  rows: R[]
+}
+
 /** The page of a list answer; undefined for a failure, a non-zero code or no `page`. */
 export async function pageOf<R>(
   call: Promise<AnswerEnvelope<unknown>>,

@@ -5,3 +5,8 @@ import { postJson } from '../http'
 export function complainTake(cause: string, holderId: number, uploads: string[]) {
   return postJson<null>('/api/complaint/task', { cause, holderId, uploads })
 }
+
+/** POST /api/complaint/report (JSON `{cause, missionId, uploads}`): reports a task to the platform. */
+export function reportMission(cause: string, missionId: number, uploads: string[]) {
+  return postJson<null>('/api/complaint/report', { cause, missionId, uploads })
+}

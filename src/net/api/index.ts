@@ -1,5 +1,6 @@
 // Calls of the service family `index`.
 import { get, post, postJson, put } from '../http'
+import type { HallFilter } from '@/tasks/hall/sort'
 
 /** A row of the notice list. */
 export interface Notice {
@@ -69,4 +70,19 @@ export function getNews(page: number, rows: number) {
 /** GET /api/index/type (query): the task categories; the hall asks for them by `sort` "id". */
 export function taskCategories(sort?: string) {
   return get<unknown>('/api/index/type', sort === undefined ? undefined : { sort })
+}
+
+/** GET /api/index/headlines: the paid headline tasks shown on top of the hall. */
+export function headlineMissions() {
+  return get<unknown>('/api/index/headlines')
+}
+
+/** POST /api/index/missions (form): one page of the hall, the filter as JSON text in `params`. */
+export function hallMissions(page: number, rows: number, filter: HallFilter) {
+  return post<null>('/api/index/missions', { page, rows, params: JSON.stringify(filter) })
+}
+
+/** GET /api/index/missionInfo (query): one task in full, steps and task group included. */
+export function missionInfo(id: string | number) {
+  return get<unknown>('/api/index/missionInfo', { id })
 }

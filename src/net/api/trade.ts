@@ -1,5 +1,5 @@
 // Calls of the service family `trade`.
-import { postJson, put } from '../http'
+import { post, postJson, put } from '../http'
 import type { Step } from '@/tasks/model'
 
 /** POST /api/trade/apply (JSON): hands in the answers of a take (`holderId` as the route's text). */
@@ -20,6 +20,11 @@ export function rejectSubmission(missionHolderId: number, overrule: string) {
 /** PUT /api/trade/abandon (query): the worker gives a take up. */
 export function abandonTake(holderId: number) {
   return put<null>('/api/trade/abandon', { holderId })
+}
+
+/** POST /api/trade/take (form): the signed-in worker takes one place of the task group. */
+export function takeTask(itemId: number) {
+  return post<null>('/api/trade/take', { itemId })
 }
 
 /** The body of POST /api/trade/release, its keys in the order the service expects. */

@@ -1,0 +1,27 @@
+// The rules of the task detail: which id it asks for and what its main button offers.
+import type { LocationQuery } from 'vue-router'
+import type { Profile } from '@/state/profile'
+import { firstItem, isOwnTask, type Mission } from '@/tasks/model'
+
+/** The task id of the route, only when it is all digits (anything else asks for nothing). */
+export function detailId(query: LocationQuery): string | undefined {
+  const v = Array.isArray(query.id) ? query.id[0] : query.id
+  return typeof v === 'string' && /^\d{1,18}$/.test(v) ? v : undefined
+}
+
+/** The task of a detail answer's data; anything but an object gives an empty task. */
+export function missionOf(data: unknown): Mission {
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Mission) : {}
+}
+
+/** The id of the task group a take asks for, when the task has a usable one. */
+export function takeItemId(task: Mission): number | undefined {
+  const id = Number(firstItem(task).id)
+  return Number.isSafeInteger(id) && id > 0 ? id : undefined
+}
+
+/** The main button: "已发布" and off for one's own task, off without a task group to take. */
+export function takeButton(task: Mission, profile: Profile): { label: string; disabled: boolean } {
+  if (isOwnTask(task, profile)) return { label: '已发布', disabled: true }
+  return { label: '领取任务', disabled: takeItemId(task) === undefined }
+}
