@@ -4,9 +4,8 @@ import {
   answeredSteps,
   BRAND_GRADIENT,
   mainButton,
-  pickersFor,
   restorableSteps,
-  type ShotPicture,
+  restoredPaths,
 } from '../submit/answers'
 
 const text = (value: Step['value'] = '') => makeStep({ type: 1, example: '填手机号', value })
@@ -66,21 +65,15 @@ describe('restoring a rejected take', () => {
     expect(got?.map((s) => s.value)).toEqual([[], 'answer'])
   })
 
-  it('shows only restored screenshots in the pickers, with their stored paths', () => {
+  it('starts only restored screenshots with a stored path', () => {
     const steps = [text('a'), shot('upload/1.png'), shot([])]
-    const pickers = pickersFor(steps, true)
-    expect(pickers[0]).toEqual([])
-    expect(pickers[1]).toMatchObject([{ path: 'upload/1.png', restored: true }])
-    expect(pickers[1][0].url).toMatch(/\/upload\/1\.png$/)
-    expect(pickers[2]).toEqual([])
+    expect(restoredPaths(steps, true)).toEqual([undefined, 'upload/1.png', undefined])
     // a task's own steps never bring a picture
-    expect(pickersFor(steps, false)).toEqual([[], [], []])
+    expect(restoredPaths(steps, false)).toEqual([undefined, undefined, undefined])
   })
 })
 
 describe('what each step sends', () => {
-  const pic = (path?: string): ShotPicture => ({ content: 'data:image/png;base64,AAA', path })
-
   it('sends every step whole with the answer of its type', () => {
     const steps = [
       text('my answer'),
@@ -91,7 +84,7 @@ describe('what each step sends', () => {
       makeStep({ type: 5, content: 'upload/q.png' }),
       copy(),
     ]
-    const sent = answeredSteps(steps, [[], [pic('upload/a.png')], [], [], [], [], []])
+    const sent = answeredSteps(steps, [undefined, 'upload/a.png'])
     expect(sent.map((s) => s.value)).toEqual(['my answer', 'upload/a.png', [], '', '', '', ''])
     // every key of each step travels, in the order the service keeps them
     expect(Object.keys(sent[1])).toEqual(Object.keys(steps[1]))
@@ -103,13 +96,13 @@ describe('what each step sends', () => {
   it('gives each of two screenshot steps the path of its own picture', () => {
     const sent = answeredSteps(
       [shot(), text('x'), shot()],
-      [[pic('upload/first.png')], [], [pic('upload/second.png')]],
+      ['upload/first.png', undefined, 'upload/second.png'],
     )
     expect(sent.map((s) => s.value)).toEqual(['upload/first.png', 'x', 'upload/second.png'])
   })
 
-  it('sends an empty text for an untouched field and an empty list for a picture without a path', () => {
-    const sent = answeredSteps([text(), shot()], [[], [pic(undefined)]])
+  it('sends an empty text for an untouched field and an empty list for a step without a picture', () => {
+    const sent = answeredSteps([text(), shot()], [undefined, ''])
     expect(sent.map((s) => s.value)).toEqual(['', []])
   })
 
@@ -118,7 +111,7 @@ describe('what each step sends', () => {
       { id: 9, steps: JSON.stringify([text('old'), shot('upload/old.png')]) },
       '9',
     )!
-    const sent = answeredSteps(restored, pickersFor(restored, true))
+    const sent = answeredSteps(restored, restoredPaths(restored, true))
     expect(sent.map((s) => s.value)).toEqual(['old', 'upload/old.png'])
   })
 })

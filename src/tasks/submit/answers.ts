@@ -1,7 +1,5 @@
 // The rules of the submission screen: its main button, the restore of a rejected
 // take's answers and the value each step sends.
-import type { UploaderFileListItem } from 'vant'
-import { pictureUrl } from '@/app/env'
 import { sameId } from '@/state/profile'
 import { answerText, MissionStatus, parseSteps, StepType, type Mission, type Step } from '../model'
 
@@ -33,14 +31,6 @@ export function mainButton(task: Mission | undefined): MainButton {
   return { label: '您无法领取该任务', disabled: true, colour: 'gray' }
 }
 
-/** A picture in a screenshot step's picker, with the path the service keeps it under. */
-export interface ShotPicture extends UploaderFileListItem {
-  /** The stored path, once the upload answered (or from the restored take). */
-  path?: string
-  /** Restored from the answers handed in before. */
-  restored?: boolean
-}
-
 function isScreenshot(step: Pick<Step, 'type'>): boolean {
   return step.type === StepType.Screenshot
 }
@@ -64,11 +54,16 @@ export function restorableSteps(record: unknown, takeId: unknown): Step[] | unde
   return steps.map((s) => (isScreenshot(s) && answerText(s) === '' ? { ...s, value: [] } : s))
 }
 
-/** One picker per step (empty but for restored screenshots), indexed like the steps. */
-export function pickersFor(steps: readonly Step[], restored: boolean): ShotPicture[][] {
+/** The task of a detail answer's data; anything but an object is no task. */
+export function taskOf(data: unknown): Mission | undefined {
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Mission) : undefined
+}
+
+/** The stored path of each step's picture: only restored screenshots start with one. */
+export function restoredPaths(steps: readonly Step[], restored: boolean): (string | undefined)[] {
   return steps.map((step) => {
-    const path = isScreenshot(step) ? answerText(step) : ''
-    return restored && path ? [{ url: pictureUrl(path), path, restored: true, isImage: true }] : []
+    const path = restored && isScreenshot(step) ? answerText(step) : ''
+    return path || undefined
   })
 }
 
@@ -77,13 +72,13 @@ export function pickersFor(steps: readonly Step[], restored: boolean): ShotPictu
  * step with its picture's stored path (an empty list without one), the other steps
  * unchanged.
  */
-export function answeredSteps(steps: readonly Step[], pickers: readonly ShotPicture[][]): Step[] {
+export function answeredSteps(
+  steps: readonly Step[],
+  paths: readonly (string | undefined)[],
+): Step[] {
   return steps.map((step, i) => {
     if (step.type === StepType.Collect) return { ...step, value: answerText(step) }
-    if (isScreenshot(step)) {
-      const path = pickers[i]?.find((p) => p.path)?.path
-      return { ...step, value: path ?? [] }
-    }
+    if (isScreenshot(step)) return { ...step, value: paths[i] || [] }
     return { ...step }
   })
 }
