@@ -1,6 +1,6 @@
 // The fake's `mission` family.
 import { http } from 'msw'
-import { userById } from '../db.ts'
+import { userById, userByMobile } from '../db.ts'
 import {
   bodyOf,
   fail,
@@ -13,11 +13,13 @@ import {
   userOf,
 } from '../respond.ts'
 import {
+  addHolder,
   addMission,
   findHolder,
   findMission,
   holdersBy,
   holdersOf,
+  pendingAuditsOf,
   setMissionStatus,
   tasks,
   type FakeHolder,
@@ -107,6 +109,24 @@ export const missionHandlers = [
     if (![2, 4, 5].includes(h.status)) return fail(409, '该任务还不能删除')
     h.hidden = true
     return ok()
+  }),
+
+  route.get('/api/mission/pendingAudit', ({ request }) => {
+    const user = userOf(request)
+    return user ? ok(pendingAuditsOf(user.id)) : loginExpired()
+  }),
+
+  route.get('/api/mission/myReceiveCount', ({ request }) => {
+    const user = userOf(request)
+    return user ? ok(holdersBy(user.id).filter((h) => !h.hidden).length) : loginExpired()
+  }),
+
+  // Control: adds a take of a task by a user ({ missionId, mobile, status }).
+  http.post('/__fake/mission/holder', async ({ request }) => {
+    const b = await bodyOf(request)
+    const worker = userByMobile(b.mobile)
+    if (!worker || !findMission(b.missionId)) return fail(404, '任务不存在')
+    return ok(addHolder(Number(b.missionId), worker.id, { status: Number(b.status) || 0 }))
   }),
 
   // Control: publishes a task straight into the tables ({ customerId, status, ...fields }).

@@ -1,4 +1,4 @@
-import { db, issueToken, profileOf, userByMobile, type FakeUser } from '../db.ts'
+import { db, issueToken, nextId, profileOf, userByMobile, type FakeUser } from '../db.ts'
 import { bodyOf, fail, loginExpired, ok, queryOf, route, text, userOf } from '../respond.ts'
 
 /** A login password the service accepts. */
@@ -69,6 +69,24 @@ export const userHandlers = [
     }
     if (!isTradePassword(password)) return fail(3001, '交易密码须为6位数字')
     setTradePassword(user, password)
+    return ok()
+  }),
+  // The avatar, sent as a data URL, is stored as a picture and the profile points at it.
+  route.put('/api/user/modifyInfo', async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return loginExpired()
+    if (!(request.headers.get('content-type') ?? '').includes('application/json'))
+      return fail(400, '参数错误')
+    const { header } = await bodyOf(request)
+    if (header === undefined) return fail(400, '参数错误')
+    const m =
+      typeof header === 'string'
+        ? /^data:image\/([a-z+]+);base64,[A-Za-z0-9+/=]+$/.exec(header)
+        : null
+    if (!m) return fail(1201, '头像格式有误')
+    const path = `upload/${nextId()}.${m[1] === 'jpeg' ? 'jpg' : m[1].replace(/\W/g, '')}`
+    db.pictures.set(path, header as string)
+    user.header = path
     return ok()
   }),
 ]

@@ -1,5 +1,5 @@
 // Calls of the service family `mission`.
-import { post, put } from '../http'
+import { get, post, put } from '../http'
 
 /** The filter of the worker's takes: '' lists every state. */
 export interface HolderFilter {
@@ -29,4 +29,14 @@ export function receiveQuery(page: number | undefined, rows: number, filter: Rec
 /** PUT /api/mission/hide (query): removes a finished take from the worker's list. */
 export function hideTake(id: number) {
   return put<null>('/api/mission/hide', { id })
+}
+
+/** GET /api/mission/pendingAudit: rows `{missionId, count}` of submissions waiting for the user's audit. */
+export function pendingAudit() {
+  return get<unknown>('/api/mission/pendingAudit')
+}
+
+/** GET /api/mission/myReceiveCount: the number of the signed-in worker's taken tasks. */
+export function myReceiveCount() {
+  return get<unknown>('/api/mission/myReceiveCount')
 }

@@ -1,5 +1,5 @@
 // Calls of the service family `user`.
-import { get, put } from '../http'
+import { get, put, putJson } from '../http'
 import type { Profile } from '@/state/profile'
 
 /** GET /api/user/info: the signed-in user's profile. */
@@ -18,4 +18,9 @@ export function modifyPassword(password: string, oldPassword: string) {
  */
 export function modifyTradePassword(password: string, oldPassword: string) {
   return put<null>('/api/user/modifyTradePassword', { password, oldPassword })
+}
+
+/** PUT /api/user/modifyInfo (JSON `{header}`): stores a new avatar, sent as a data URL. */
+export function modifyHeader(header: string) {
+  return putJson<null>('/api/user/modifyInfo', { header })
 }
