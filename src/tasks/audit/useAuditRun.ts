@@ -1,0 +1,70 @@
+// One run of audits on a task: the waiting submissions page by page, the one shown,
+// and the two counters.
+import { computed, ref, shallowRef } from 'vue'
+import { settle } from '@/net/http'
+import { missionInfo } from '@/net/api/index'
+import { receiveQuery } from '@/net/api/mission'
+import { firstItem, HolderStatus, parseSteps, type Mission, type MissionHolder } from '../model'
+import { auditedCount } from './auditRules'
+
+const isRow = (r: unknown): r is MissionHolder => !!r && typeof r === 'object' && !Array.isArray(r)
+
+/** The audit run of the task `missionId` (the route's text). */
+export function useAuditRun(missionId: string) {
+  const task = ref<Mission>({})
+  const group = computed(() => firstItem(task.value))
+  const waiting = shallowRef<MissionHolder[]>([])
+  const current = computed<MissionHolder | undefined>(() => waiting.value[0])
+  const steps = computed(() => parseSteps(current.value?.steps))
+  const waitingCount = ref(0)
+  const audited = ref(0)
+  /** The first page of waiting submissions has been asked for and answered. */
+  const loaded = ref(false)
+
+  /** Page 1 of the waiting submissions; false when the call failed. */
+  async function getHolder(): Promise<boolean> {
+    const env = await settle(receiveQuery(1, 10, { missionId, status: HolderStatus.Auditing }))
+    const page = env?.errorCode === 0 ? env.page : undefined
+    if (!page || !Array.isArray(page.data)) return false
+    const total = Number(page.total)
+    waiting.value = page.data.filter(isRow)
+    waitingCount.value = Number.isFinite(total) ? total : waiting.value.length
+    return true
+  }
+
+  async function countAudited(): Promise<void> {
+    const env = await settle(
+      receiveQuery(undefined, 0, { missionId, status: HolderStatus.Working }),
+    )
+    if (env?.errorCode !== 0 || !env.page) return
+    audited.value = auditedCount(group.value, env.page.total, waitingCount.value)
+  }
+
+  /** Opening: the task, its waiting submissions, then the audited count. */
+  async function open(): Promise<void> {
+    if (!missionId) {
+      loaded.value = true
+      return
+    }
+    const env = await settle(missionInfo(missionId))
+    const data = env?.errorCode === 0 ? env.data : undefined
+    if (data && typeof data === 'object' && !Array.isArray(data)) task.value = data as Mission
+    const fetched = await getHolder()
+    loaded.value = true
+    if (fetched) await countAudited()
+  }
+
+  /** Moves on after an audit: the next row of the page, or page 1 fetched again. */
+  async function next(): Promise<void> {
+    waitingCount.value = Math.max(0, waitingCount.value - 1)
+    audited.value += 1
+    if (waiting.value.length > 1) {
+      waiting.value = waiting.value.slice(1)
+      return
+    }
+    waiting.value = []
+    await getHolder()
+  }
+
+  return { task, group, current, steps, waitingCount, audited, loaded, open, next }
+}
