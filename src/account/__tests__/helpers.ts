@@ -102,3 +102,32 @@ export async function tap(w: VueWrapper, text: string) {
   await b.trigger('click')
   await settle()
 }
+
+/** The number keyboard on screen. */
+export function keyboard(): HTMLElement {
+  const k = [...document.querySelectorAll<HTMLElement>('.van-number-keyboard')].find(
+    (e) => e.style.display !== 'none',
+  )
+  if (!k) throw new Error('no keyboard shown')
+  return k
+}
+
+/** Presses keys of the keyboard on screen: digits, 'del' and the close key's text. */
+export async function press(...keys: string[]) {
+  for (const key of keys) {
+    const k = keyboard()
+    const wrappers = [...k.querySelectorAll<HTMLElement>('.van-key__wrapper')]
+    const target =
+      key === 'del'
+        ? wrappers.find((w) => w.querySelector('.van-key--delete'))
+        : wrappers.find((w) => w.textContent?.trim() === key)
+    if (!target) throw new Error(`no key "${key}"`)
+    const touch = { clientX: 0, clientY: 0 }
+    target.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [touch] }))
+    target.dispatchEvent(
+      Object.assign(new Event('touchend', { cancelable: true }), { touches: [] }),
+    )
+    await flushPromises()
+  }
+  await settle()
+}
