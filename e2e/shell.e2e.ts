@@ -23,7 +23,8 @@ test.describe('routes and the client', () => {
   test('the tab bar replaces the history entry', async ({ page, fake }) => {
     void fake
     await acceptedAgreement(page)
-    await page.goto('./#/wallet')
+    // an entry before the tab screens: a parent screen with an empty outlet
+    await page.goto('./#/notice')
     await page.evaluate(() => (location.hash = '#/myCenter'))
     const footer = page.locator('.mobile-footer')
     await expect(footer).toBeVisible()
@@ -39,7 +40,7 @@ test.describe('routes and the client', () => {
     )
     await page.goBack()
     // /myCenter was replaced, so back skips it
-    await expect(page).toHaveURL(/#\/wallet$/)
+    await expect(page).toHaveURL(/#\/notice$/)
   })
 
   test('-2 on any call drops the token and opens /login', async ({ page, fake }) => {
