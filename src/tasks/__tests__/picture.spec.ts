@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import ImageUpload from '../components/ImageUpload.vue'
 import { ref } from 'vue'
 import { force, requestLog } from '../../../mock/control.ts'
 import { authToken } from '@/state/storage'
@@ -208,5 +210,35 @@ describe('storing pictures', () => {
     expect(editor.picture).toBe('')
     expect(uploads.value).toBe(0)
     await vi.waitFor(() => expect(document.body.textContent).toContain('图片读取失败'))
+  })
+})
+
+describe('ImageUpload', () => {
+  it('shows the stored picture and asks the service to delete it when taken out', async () => {
+    authToken.set(issueToken(1002))
+    const w = mount(ImageUpload, { props: { path: 'upload/7.jpg', deleteOnRemove: true } })
+    expect(w.find('.van-uploader__preview img, .van-image img').exists()).toBe(true)
+    await w.find('.van-uploader__preview-delete').trigger('click')
+    await vi.waitFor(() => expect(requestLog('/api/image/delete')).toHaveLength(1))
+    const [req] = requestLog('/api/image/delete')
+    expect(req.method).toBe('DELETE')
+    expect(req.query).toEqual({ link: 'upload/7.jpg' })
+    expect(req.rawBody).toBe('')
+    expect(w.emitted('remove')?.[0]).toEqual(['upload/7.jpg'])
+    w.unmount()
+  })
+
+  it('leaves the box empty when nothing was stored', async () => {
+    const store = vi.fn().mockResolvedValue(undefined)
+    const w = mount(ImageUpload, { props: { store } })
+    const input = w.find('input[type=file]')
+    const file = new File(['x'], 'a.png', { type: 'image/png' })
+    Object.defineProperty(input.element, 'files', { value: [file] })
+    await input.trigger('change')
+    await vi.waitFor(() => expect(store).toHaveBeenCalledOnce())
+    await flushPromises()
+    expect(w.findAll('.van-uploader__preview')).toHaveLength(0)
+    expect(requestLog('/api/image/delete')).toHaveLength(0)
+    w.unmount()
   })
 })

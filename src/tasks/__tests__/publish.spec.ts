@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { editHistory } from '@/state/storage'
+import { authToken, editHistory } from '@/state/storage'
+import { releaseTask } from '@/net/api/trade'
+import { post, settle } from '@/net/http'
+import { issueToken, userById } from '../../../mock/db.ts'
+import { tasks } from '../../../mock/state/tasks.ts'
 import { costText, prepaidAmount } from '../publish/cost'
 import {
   clampSelection,
@@ -251,5 +255,31 @@ describe('previewTag', () => {
     const cats = [{ id: 21, pid: 2, name: '微信关注', pname: '关注类' }]
     expect(previewTag(cats, { type_active: 21, appName: '微信' })).toBe('微信关注 微信')
     expect(previewTag([], { type_active: 21, appName: '' })).toBe('')
+  })
+})
+
+describe('the fake release', () => {
+  it.each([
+    ['no steps', { ...releaseBody(filled()), steps: [] }],
+    [
+      'no collecting step',
+      { ...releaseBody(filled()), steps: [makeStep({ type: 6, example: 'a' })] },
+    ],
+    ['a parent category', { ...releaseBody(filled()), type: 1 }],
+    ['two groups', { ...releaseBody(filled()), items: [1, 2] }],
+    ['garbage', 'x'],
+  ])('refuses %s without charging', async (_name, body) => {
+    authToken.set(issueToken(1001))
+    const before = tasks.missions.length
+    const env = await settle(releaseTask(body as never))
+    expect(env?.errorCode).not.toBe(0)
+    expect(tasks.missions).toHaveLength(before)
+    expect(userById(1001)?.balance).toBe(888.88)
+  })
+
+  it('refuses a form-encoded release', async () => {
+    authToken.set(issueToken(1001))
+    const env = await settle(post('/api/trade/release', { title: 'x' }))
+    expect(env?.errorCode).not.toBe(0)
   })
 })

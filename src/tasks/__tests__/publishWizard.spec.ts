@@ -234,6 +234,21 @@ describe('publishing wizard', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/remManage'))
   })
 
+  it('sends stepper money without float noise', async () => {
+    await open()
+    await toSettings()
+    const price = body().querySelector<HTMLInputElement>('.van-stepper input')!
+    price.value = '0.2'
+    price.dispatchEvent(new Event('input'))
+    await settle()
+    body().querySelector<HTMLButtonElement>('.van-stepper__plus')!.click()
+    await settle()
+    expect(body().textContent).toContain('预付赏金3.00元')
+    await tap('申请发布')
+    const [req] = requestLog('/api/trade/release')
+    expect(req.rawBody).toContain('"price":0.3,')
+  })
+
   it('sends one release for a double tap', async () => {
     await open()
     await toSettings()
