@@ -213,7 +213,12 @@ describe('a rejected take handed over by "修改"', () => {
     const { m, take } = aTake(3)
     const steps = STEPS.map((s, i) => ({ ...s, value: answers[i] ?? s.value }))
     db.pictures.set('upload/old1.png', 'data:image/png;base64,AAAA')
-    submitTaskUser.set({ id: id ?? take.id, missionId: m.id, status: 3, steps: JSON.stringify(steps) })
+    submitTaskUser.set({
+      id: id ?? take.id,
+      missionId: m.id,
+      status: 3,
+      steps: JSON.stringify(steps),
+    })
     return { m, take }
   }
 
