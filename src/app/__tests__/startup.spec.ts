@@ -8,6 +8,7 @@ import {
   makeBackHandler,
   makeShellStart,
   startWeChatLogin,
+  checkVersion,
   takeBountyFromClipboard,
   DOUBLE_PRESS_MS,
 } from '../startup'
@@ -170,5 +171,51 @@ describe('WeChat login start', () => {
     force({ path: '/api/weChat/login', errorCode: 500, errorMsg: '微信登录失败' })
     await startWeChatLogin()
     expect(localStorage.getItem('inWeChatLogin')).toBeNull()
+  })
+})
+
+describe('version check', () => {
+  const phoneAt = (installed: string) =>
+    fakeShell({ installedVersion: () => Promise.resolve(installed) })
+
+  it.each([
+    ['an older service version still offers the update', '1.0.2', 'https://example.com/u', true],
+    ['equal versions offer nothing', '1.0.1', 'https://example.com/u', false],
+    ['an empty installed version offers nothing', '', 'https://example.com/u', false],
+  ])('%s', async (_n, installed, url, offered) => {
+    const shell = phoneAt(installed)
+    setShell(shell)
+    force({ path: '/api/version/info', errorCode: 0, data: { version: '1.0.1', updateUrl: url } })
+    await checkVersion(phone)
+    expect(dialog).toHaveBeenCalledTimes(offered ? 1 : 0)
+    if (offered) {
+      expect(dialog).toHaveBeenCalledWith({
+        title: '温馨提示',
+        message: '有最新版本，是否需要更新？',
+      })
+      expect(shell.calls).toContain(`openOutside(${JSON.stringify(url)})`)
+    }
+  })
+
+  it('an update address that is not http(s) is not followed', async () => {
+    const shell = phoneAt('1.0.0')
+    setShell(shell)
+    force({
+      path: '/api/version/info',
+      errorCode: 0,
+      data: { version: '1.0.1', updateUrl: 'javascript:alert(1)' },
+    })
+    await checkVersion(phone)
+    expect(dialog).toHaveBeenCalledOnce()
+    expect(shell.calls.some((c) => c.startsWith('openOutside'))).toBe(false)
+  })
+
+  it('an error answer or no answer offers nothing and shows no toast', async () => {
+    setShell(phoneAt('1.0.0'))
+    force({ path: '/api/version/info', errorCode: 7, errorMsg: '版本信息不可用' })
+    await checkVersion(phone)
+    force({ path: '/api/version/info', status: 500 })
+    await checkVersion(phone)
+    expect(dialog).not.toHaveBeenCalled()
   })
 })
