@@ -171,7 +171,10 @@ describe('the hall screen', () => {
     const { w } = await open()
     if (order === 'page first') {
       p.open()
-      await vi.waitFor(() => expect(w.findAll('.hall-row').length).toBeGreaterThan(0))
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, 20))
+      // the first page waits for the headlines, so no row jumps down when they come
+      expect(w.findAll('.hall-row')).toHaveLength(0)
       h.open()
     } else {
       h.open()
