@@ -151,6 +151,21 @@ test.describe('recharge', () => {
       expect(order.body).toEqual({ money: '9.9', paymentId: 2, extra: { openId: 'wx-open-7' } })
     })
 
+    test('outside WeChat nothing happens, however long one waits', async ({ page, fake }) => {
+      await signInAs(page, fake, ...PUBLISHER)
+      await fake.post('/__fake/capital/payOrder', { payType: 5 })
+      await openRecharge(page, '微信支付', '9.9')
+      await page.clock.install()
+      const confirm = page.getByRole('button', { name: '确认充值' })
+      await confirm.click()
+      await expect.poll(async () => (await fake.log('/api/capital/recharge')).length).toBe(1)
+      await page.clock.runFor(60_000)
+      await expect(confirm).toBeEnabled()
+      await expect(page.locator('.van-toast')).toHaveCount(0)
+      await expect(page).toHaveURL(/#\/recharge$/)
+      await expect(page.getByPlaceholder('0.00')).toHaveValue('9.9')
+    })
+
     test('a cancelled payment says "支付失败" and keeps the entries', async ({ page, fake }) => {
       await signInAs(page, fake, ...PUBLISHER)
       await weChatBridge(page, 'get_brand_wcpay_request:cancel')

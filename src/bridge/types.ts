@@ -79,6 +79,10 @@ export interface WeChatBridge {
   setTimelineShare(d: { title: string; link: string; imgUrl: string }): void
   /** Sets the chat share data. */
   setChatShare(d: { title: string; desc: string; link: string; imgUrl: string }): void
-  /** Starts WeChat's in-page payment; outside WeChat it resolves 'fail'. */
+  /**
+   * Starts WeChat's in-page payment, at once or on the bridge's ready event. Outside
+   * WeChat that event never comes and the promise stays pending; a later call takes
+   * the place of one still waiting.
+   */
   pay(params: WeChatPayParams): Promise<WeChatPayResult>
 }

@@ -29,6 +29,26 @@ function payBridge(): Sdk | undefined {
   return (globalThis as { WeixinJSBridge?: Sdk }).WeixinJSBridge
 }
 
+const PAID = 'get_brand_wcpay_request:ok'
+const CANCELLED = 'get_brand_wcpay_request:cancel'
+
+// The one payment waiting for the bridge's ready event; a newer one takes its place.
+let waiting: (() => void) | undefined
+
+function invokePay(params: unknown, resolve: (r: WeChatPayResult) => void): void {
+  const bridge = payBridge()
+  if (!bridge) return resolve('fail')
+  try {
+    bridge.invoke('getBrandWCPayRequest', params, (res: { err_msg?: unknown }) => {
+      const msg = res?.err_msg
+      resolve(msg === PAID ? 'ok' : msg === CANCELLED ? 'cancel' : 'fail')
+    })
+  } catch (err) {
+    console.error('WeChat payment failed', err instanceof Error ? err.message : err)
+    resolve('fail')
+  }
+}
+
 /** WeChat's page SDK and in-page payment; outside WeChat every call does nothing. */
 export const weChatBridge: WeChatBridge = {
   async configure(cfg) {
@@ -47,19 +67,16 @@ export const weChatBridge: WeChatBridge = {
   },
   pay(params) {
     return new Promise<WeChatPayResult>((resolve) => {
-      const invoke = () => {
-        const bridge = payBridge()
-        if (!bridge) return resolve('fail')
-        bridge.invoke('getBrandWCPayRequest', params, (res: { err_msg?: string }) => {
-          const msg = res?.err_msg ?? ''
-          resolve(msg.endsWith(':ok') ? 'ok' : msg.endsWith(':cancel') ? 'cancel' : 'fail')
-        })
+      if (payBridge()) return invokePay(params, resolve)
+      if (typeof document === 'undefined') return
+      // Outside WeChat's browser the ready event never comes and the payment never starts.
+      if (waiting) document.removeEventListener('WeixinJSBridgeReady', waiting)
+      const onReady = () => {
+        if (waiting === onReady) waiting = undefined
+        invokePay(params, resolve)
       }
-      if (payBridge()) return invoke()
-      if (typeof document === 'undefined') return resolve('fail')
-      // The bridge may arrive a moment after the page; wait for its ready event once.
-      document.addEventListener('WeixinJSBridgeReady', invoke, { once: true })
-      setTimeout(() => !payBridge() && resolve('fail'), 5000)
+      waiting = onReady
+      document.addEventListener('WeixinJSBridgeReady', onReady, { once: true })
     })
   },
 }

@@ -17,8 +17,10 @@ afterEach(() => {
 
 const text = () => document.body.textContent ?? ''
 
-function fakeWeChat(result: WeChatPayResult) {
-  const pay = vi.fn(async () => result)
+function fakeWeChat(result: WeChatPayResult | 'never') {
+  const pay = vi.fn(() =>
+    result === 'never' ? new Promise<WeChatPayResult>(() => {}) : Promise.resolve(result),
+  )
   const bridge: WeChatBridge = {
     configure: async () => {},
     ready: async () => {},
@@ -186,4 +188,43 @@ describe('recharge screen', () => {
       expect(wrapper.find('.recharge__mode').text()).toContain('微信支付')
     },
   )
+
+  it('a WeChat payment that never starts (outside WeChat) shows nothing and frees the button', async () => {
+    signIn()
+    capital.payMode = { payType: 5 }
+    const pay = fakeWeChat('never')
+    const { wrapper, router } = await mountScreen(Recharge, '/recharge')
+    await choose(wrapper, '微信支付')
+    await typeAmount(wrapper, '8')
+    await confirm(wrapper)
+    expect(pay).toHaveBeenCalledTimes(1)
+    expect(text()).not.toContain('支付失败')
+    expect(text()).not.toContain('支付成功')
+    expect(router.currentRoute.value.path).toBe('/recharge')
+    expect(wrapper.find('.recharge__submit button').attributes('disabled')).toBeUndefined()
+  })
+
+  it('a WeChat result that comes after the screen was left is not acted on', async () => {
+    signIn()
+    capital.payMode = { payType: 5 }
+    let finish: (r: WeChatPayResult) => void = () => {}
+    setWeChat({
+      configure: async () => {},
+      ready: async () => {},
+      setTimelineShare: () => {},
+      setChatShare: () => {},
+      pay: () => new Promise((r) => (finish = r)),
+    })
+    const { wrapper, router } = await mountScreen(Recharge, '/recharge')
+    await choose(wrapper, '微信支付')
+    await typeAmount(wrapper, '8')
+    await confirm(wrapper)
+    await router.push('/message')
+    const moves = [vi.spyOn(router, 'back'), vi.spyOn(router, 'replace'), vi.spyOn(router, 'push')]
+    wrapper.unmount()
+    finish('ok')
+    await settle()
+    expect(text()).not.toContain('支付成功')
+    for (const move of moves) expect(move).not.toHaveBeenCalled()
+  })
 })
