@@ -1,5 +1,6 @@
 // The submission screen: its button, uploads, restore of a rejected take and the apply.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
@@ -9,6 +10,7 @@ import { db, issueToken } from '../../../mock/db.ts'
 import { force, requestLog } from '../../../mock/control.ts'
 import { addHolder, addMission, fakeStep, type FakeStep } from '../../../mock/state/tasks.ts'
 import SubmitTask from '../pages/SubmitTask.vue'
+import ReportPopup from '../components/ReportPopup.vue'
 
 const WORKER = 1002
 let wrapper: VueWrapper | undefined
@@ -205,6 +207,25 @@ describe('a take in progress', () => {
     expect(document.body.textContent).toContain(`当前举报悬赏号为 ${m.serialNo}`)
     expect(cards(w)).toHaveLength(STEPS.length)
     expect(w.findAll('.van-collapse-item__content').length).toBeGreaterThan(0)
+  })
+
+  it('a report asked for before the task has come does not open by itself later', async () => {
+    const open = ref(true)
+    const missionId = ref<number>()
+    const host = mount(
+      defineComponent({
+        components: { ReportPopup },
+        setup: () => ({ open, missionId }),
+        template: '<ReportPopup v-model:show="open" :mission-id="missionId" serial-no="XS7" />',
+      }),
+      { attachTo: document.body },
+    )
+    await settle()
+    expect(open.value).toBe(false)
+    missionId.value = 7
+    await settle()
+    expect(document.body.textContent).not.toContain('当前举报悬赏号为 XS7')
+    host.unmount()
   })
 })
 
