@@ -296,6 +296,38 @@ describe('rejecting', () => {
   })
 })
 
+describe('while an audit is on its way', () => {
+  it.each([
+    ['通过', true],
+    ['不通过', false],
+  ])('"%s" sends once however often it is tapped', async (_, passing) => {
+    const { m } = aTask(2)
+    force({ path: '/api/trade/audit', noAnswer: true })
+    const { w } = await open(m.id)
+    // A button under way shows a spinner instead of its word: keep hold of it first.
+    const pass = button(w, '通过')!
+    if (!passing) {
+      await button(w, '不通过')!.trigger('click')
+      await settle()
+    }
+    const reject = [...document.querySelectorAll<HTMLElement>('.reject-panel button')].find(
+      (b) => b.textContent?.trim() === '不通过',
+    )
+    for (let tap = 0; tap < 2; tap++) {
+      if (passing) {
+        await pass.trigger('click')
+        await settle()
+        if (dialog()) await answerDialog(true)
+      } else {
+        reject!.click()
+        await settle()
+      }
+    }
+    expect(requestLog('/api/trade/audit')).toHaveLength(1)
+    expect(dialog()).toBeUndefined()
+  })
+})
+
 describe('a run over more than one page', () => {
   it('fetches page 1 again after the tenth submission of twelve', async () => {
     const { m, subs } = aTask(12, 20)

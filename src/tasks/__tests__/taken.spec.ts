@@ -264,6 +264,19 @@ describe('complaint', () => {
     expect(requestLog('/api/complaint/task')).toHaveLength(0)
   })
 
+  it('sends one complaint while it is on its way, however often "确认" is tapped', async () => {
+    const t = takes()
+    const { w } = await open()
+    force({ path: '/api/complaint/task', noAnswer: true })
+    await openDialog(w, t.rejected.id)
+    await type('截图确实是对的')
+    await answerDialog(true)
+    await openDialog(w, t.rejected.id)
+    expect(dialog()!.querySelector('.van-dialog__confirm')!.hasAttribute('disabled')).toBe(true)
+    await answerDialog(true)
+    expect(requestLog('/api/complaint/task')).toHaveLength(1)
+  })
+
   it('sends the pictures shown, in order; a refusal keeps the entries, a success empties them', async () => {
     const t = takes()
     const { w } = await open()
