@@ -90,7 +90,10 @@ test.describe('account', () => {
     await expect(toast(page)).toContainText('登录成功')
   })
 
-  test('set the trade password, sign in again, then change it', async ({ page, fake }) => {
+  test('set the trade password, then change it by way of the personal centre', async ({
+    page,
+    fake,
+  }) => {
     await signInAs(page, fake, '13900000000', 'abc123456')
     await page.goto('./#/passwordManger')
     await page.locator('.van-cell', { hasText: '设置交易密码' }).click()
@@ -105,13 +108,17 @@ test.describe('account', () => {
     await expect(toast(page)).toContainText('设置支付密码成功')
     await expect(page).toHaveURL(/#\/myCenter$/)
 
-    // The next sign-in caches the profile with the time the password was set.
-    await signOut(page)
-    await signIn(page, '13900000000', 'abc123456')
-    await page.evaluate(() => (location.hash = '#/passwordManger'))
+    // The personal centre refetches the profile, so the menu now offers the change.
+    await expect
+      .poll(async () => JSON.parse((await stored(page, 'personInfo'))!).lastModifyTradePasswordTime)
+      .toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    await page.locator('.van-cell', { hasText: '设置中心' }).click()
+    await page.locator('.van-cell', { hasText: '密码管理' }).click()
     await page.locator('.van-cell', { hasText: '修改交易密码' }).click()
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('修改交易密码')
     await expect(page.getByText('输入当前支付密码，以身份验证')).toBeVisible()
     await keypad(page, '135790')
+    await expect(page.getByText('请设置你的支付密码，用于支付验证')).toBeVisible()
     await keypad(page, '246802')
     await page
       .locator('.van-dialog', { hasText: '确认修改交易密码？' })
@@ -121,9 +128,9 @@ test.describe('account', () => {
     await expect(page).toHaveURL(/#\/myCenter$/)
 
     const calls = await fake.log('/api/user/modifyTradePassword')
-    expect(calls.map((c) => [c.method, c.query])).toEqual([
-      ['PUT', { password: '135790', oldPassword: '135790' }],
-      ['PUT', { password: '246802', oldPassword: '135790' }],
+    expect(calls.map((c) => [c.method, c.query, c.rawBody])).toEqual([
+      ['PUT', { password: '135790', oldPassword: '135790' }, ''],
+      ['PUT', { password: '246802', oldPassword: '135790' }, ''],
     ])
   })
 
