@@ -193,6 +193,32 @@ describe('the hall screen', () => {
     expect(w.findAll('.hall-row__badge')).toHaveLength(2)
   })
 
+  it('lists the rows when the headlines never answer, and drops them from the rows once they come', async () => {
+    const h = gate()
+    gates.headlines = h.shut
+    const { w } = await open()
+    await settled(w)
+    // Past the short wait for the headlines, the pages come as they are.
+    expect(serials(w)).toHaveLength(running())
+    expect(serials(w).filter((id) => id === 335)).toHaveLength(1)
+    h.open()
+    await settled(w)
+    expect(serials(w).slice(0, 2)).toEqual([312, 335])
+    expect(serials(w).filter((id) => id === 335)).toHaveLength(1)
+    expect(serials(w)).toHaveLength(running())
+  })
+
+  it('shows a first page that failed while the headlines were awaited as a load error', async () => {
+    const h = gate()
+    gates.headlines = h.shut
+    force({ path: '/api/index/missions', status: 500, times: 1 })
+    const { w } = await open()
+    await new Promise((r) => setTimeout(r, 50))
+    h.open()
+    await settled(w)
+    expect(w.text()).toContain('请求失败，点击重新加载')
+  })
+
   it('keeps every plain row when the headlines fail', async () => {
     force({ path: '/api/index/headlines', garbage: true })
     const { w } = await open()

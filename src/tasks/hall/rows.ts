@@ -3,6 +3,9 @@ import type { MissionCategory } from '@/tasks/model'
 import { sameId } from '@/state/profile'
 import { pictureUrl } from '@/app/env'
 
+/** How long the first page of "所有" waits for the headline tasks before it is shown anyway. */
+export const HEADLINE_WAIT_MS = 800
+
 /** A task row of the hall and of its headlines, as the service may send it. */
 export interface HallRow {
   id?: number
