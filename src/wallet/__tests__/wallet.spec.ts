@@ -20,8 +20,9 @@ async function unfoldBills(wrapper: Awaited<ReturnType<typeof mountScreen>>['wra
 }
 
 describe('wallet', () => {
-  it('shows the balance and the earned total of the seven earning types', async () => {
+  it('shows the balance and the earned total of the seven earning types, never masked', async () => {
     const user = signIn('13900000000')
+    localStorage.setItem('hideMoney', 'true')
     capital.bills.set(user.id, [
       { id: 1, type: 11, difMoney: 2.5, createTime: '2026-06-02 10:00:00' },
       { id: 2, type: 0, difMoney: 100, createTime: '2026-06-01 10:00:00' },
@@ -38,6 +39,8 @@ describe('wallet', () => {
     expect(page).toHaveLength(1)
     expect(page[0].contentType).toContain('application/x-www-form-urlencoded')
     expect(page[0].body).toEqual({ page: '1', rows: '10' })
+    // The wallet reads the cached profile; it does not fetch it.
+    expect(requestLog('/api/user/info')).toHaveLength(0)
   })
 
   it('a failed statistics call and no cached profile leave both amounts at 0.00', async () => {

@@ -9,7 +9,7 @@ import { arrived, mountScreen, settle, signIn } from '@/wallet/__tests__/screen'
 import { capital } from '../../../../../mock/api/capital.ts'
 import { unread } from '../../../../../mock/api/message.ts'
 import { force, patchUser, requestLog } from '../../../../../mock/control.ts'
-import { db } from '../../../../../mock/db.ts'
+import { db, profileOf, userByMobile } from '../../../../../mock/db.ts'
 
 afterEach(() => {
   setShell(undefined)
@@ -126,6 +126,34 @@ describe('personal centre', () => {
     expect(cell(wrapper, '我的消息')!.find('.van-cell__value').text()).toBe('3')
     // The fetched profile is cached whole.
     expect(JSON.parse(localStorage.getItem('personInfo')!).balance).toBe(250)
+  })
+
+  it('every opening fetches the profile again and caches it whole in place of the old copy', async () => {
+    signIn('13800000000', { balance: 1, header: '', stale: 'from an earlier sign-in' })
+    patchUser({ balance: 66.6, header: 'upload/me.png', lastLoginAddress: '苏州市' })
+    const first = await mountScreen(MyCenter, '/myCenter')
+    const served = profileOf(userByMobile('13800000000')!)
+    expect(JSON.parse(localStorage.getItem('personInfo')!)).toEqual(served)
+    expect(first.wrapper.find('.balance').text()).toBe('66.60')
+    expect(first.wrapper.find('.profile__avatar img').attributes('src')).toMatch(
+      /\/upload\/me\.png$/,
+    )
+    first.wrapper.unmount()
+
+    patchUser({ balance: 70 })
+    const second = await mountScreen(MyCenter, '/myCenter')
+    expect(requestLog('/api/user/info')).toHaveLength(2)
+    expect(second.wrapper.find('.balance').text()).toBe('70.00')
+    expect(JSON.parse(localStorage.getItem('personInfo')!).balance).toBe(70)
+  })
+
+  it('a refused profile fetch keeps the cached copy', async () => {
+    signIn('13800000000', { balance: 3 })
+    force({ path: '/api/user/info', errorCode: 9, errorMsg: '服务繁忙' })
+    const { wrapper } = await mountScreen(MyCenter, '/myCenter')
+    expect(wrapper.find('.balance').text()).toBe('3.00')
+    expect(JSON.parse(localStorage.getItem('personInfo')!).balance).toBe(3)
+    expect(text()).toContain('服务繁忙')
   })
 
   it('shows the cached profile until the fetch answers, and keeps it when the fetch fails', async () => {
