@@ -7,6 +7,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { fakeApi } from './mock/vite-plugin.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
+import { routePreload } from './scripts/route-preload.ts'
 
 // Every Vant style entry, so the dev server pre-bundles them up front instead of
 // discovering them late and forcing a reload.
@@ -23,6 +24,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     vantIconFont(),
+    routePreload(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     // The fake service answers /api/ on the dev and preview servers only; it is never bundled.

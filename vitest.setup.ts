@@ -12,4 +12,9 @@ afterEach(() => {
   resetDb()
   localStorage.clear()
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  // Some components measure themselves on a short timer after mounting; let those
+  // fire while the page still exists, not after the environment is gone.
+  await new Promise((r) => setTimeout(r, 400))
+  server.close()
+})
