@@ -11,7 +11,7 @@ const pages = ['/', '/#/offerReward/offerIndex', ...process.argv.slice(2)]
 const chrome = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const server = await preview({ logLevel: 'error', preview: { host: '127.0.0.1', port: 0 } })
 const base = server.resolvedUrls.local[0].replace(/\/$/, '')
-const out = mkdtempSync(join(tmpdir(), 'lh-'))
+const out = process.env.LH_OUT ?? mkdtempSync(join(tmpdir(), 'lh-'))
 try {
   for (const [i, path] of pages.entries()) {
     const file = join(out, `${i}.json`)
