@@ -126,3 +126,61 @@ test.describe('task hall and task detail', () => {
     expect(await fake.log('/api/trade/take')).toHaveLength(0)
   })
 })
+
+test.describe('the report panel on the other task screens', () => {
+  test('the audit screen reports its task and stays as it was', async ({ page, fake }) => {
+    await signInAs(page, fake, PUBLISHER.mobile, PUBLISHER.password)
+    await page.goto('./#/examine?id=102')
+    await expect(page.locator('.van-nav-bar__title', { hasText: '任务审核' })).toBeVisible()
+    await expect(page.getByText('待审核：1')).toBeVisible()
+    const panel = page.locator('.report-dialog')
+
+    // The back arrow closes the panel; the next opening starts empty.
+    await page.getByRole('button', { name: '举报', exact: true }).click()
+    await expect(panel.getByText('当前举报悬赏号为 XS000000102')).toBeVisible()
+    await panel.locator('textarea').fill('草稿')
+    await panel.locator('.van-nav-bar__left').click()
+    await expect(panel).toBeHidden()
+    await expect(page.getByText('待审核：1')).toBeVisible()
+    await page.getByRole('button', { name: '举报', exact: true }).click()
+    await expect(panel.locator('textarea')).toHaveValue('')
+
+    await fake.clearLog()
+    await panel.locator('textarea').fill('示例图与要求不符')
+    await panel.getByRole('button', { name: '提交举报' }).click()
+    await expect(page.getByText('举报提交成功！')).toBeVisible()
+    await expect(panel).toBeHidden()
+    const sent = await fake.log('/api/complaint/report')
+    expect(sent.map((r) => r.rawBody)).toEqual([
+      JSON.stringify({ cause: '示例图与要求不符', missionId: 102, uploads: [] }),
+    ])
+    await expect(page.getByText('待审核：1')).toBeVisible()
+  })
+
+  test('the submission screen reports its task without touching the answers', async ({
+    page,
+    fake,
+  }) => {
+    await signInAs(page, fake, WORKER.mobile, WORKER.password)
+    await page.goto('./#/offerReward/rewDetail?id=101')
+    await page.locator('.van-action-bar-button', { hasText: '领取任务' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+    await expect(page).toHaveURL(/#\/remMission$/)
+    await page
+      .locator('.taken-row', { hasText: '下载注册' })
+      .getByRole('button', { name: '提交任务' })
+      .click()
+    await expect(page).toHaveURL(/#\/submitTask\?missionId=101&id=\d+$/)
+    const answer = page.locator('.step-card[data-type="1"] input')
+    await answer.fill('13900000000')
+
+    const panel = page.locator('.report-dialog')
+    await page.getByRole('button', { name: '举报该悬赏', exact: true }).click()
+    await expect(panel.getByText('当前举报悬赏号为 XS000000101')).toBeVisible()
+    await panel.locator('.van-nav-bar__left').click()
+    await expect(panel).toBeHidden()
+    await expect(answer).toHaveValue('13900000000')
+    await expect(page.locator('.step-card')).toHaveCount(3)
+    expect(await fake.log('/api/complaint/report')).toHaveLength(0)
+  })
+})
