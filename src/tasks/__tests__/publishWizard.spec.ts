@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog, closeToast } from 'vant'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
@@ -94,6 +94,11 @@ async function toSettings() {
   await addStep('收集数据', '填写手机号', '手机号')
   await tap('下一步')
 }
+
+// The screen and its sections load once here, so a busy machine does not time out the first test.
+beforeAll(async () => {
+  await import('../pages/PublishWizard.vue')
+}, 30_000)
 
 beforeEach(() => {
   authToken.set(issueToken(1001))
@@ -247,6 +252,32 @@ describe('publishing wizard', () => {
     await tap('申请发布')
     const [req] = requestLog('/api/trade/release')
     expect(req.rawBody).toContain('"price":0.3,')
+  })
+
+  it('lets a stepper be cleared and typed over, clamping only when it loses focus', async () => {
+    await open()
+    await toSettings()
+    const [price, places] = [...body().querySelectorAll<HTMLInputElement>('.van-stepper input')]
+    for (const text of ['', '0.', '0.5']) {
+      price.value = text
+      price.dispatchEvent(new Event('input'))
+      await settle()
+      expect(price.value).toBe(text)
+    }
+    places.value = ''
+    places.dispatchEvent(new Event('input'))
+    await settle()
+    expect(places.value).toBe('')
+    places.value = '3'
+    places.dispatchEvent(new Event('input'))
+    await settle()
+    expect(body().textContent).toContain('预付赏金1.50元')
+    price.value = ''
+    price.dispatchEvent(new Event('input'))
+    price.dispatchEvent(new Event('blur'))
+    await settle()
+    expect(price.value).toBe('0.1')
+    expect(body().textContent).toContain('预付赏金0.30元')
   })
 
   it('sends one release for a double tap', async () => {

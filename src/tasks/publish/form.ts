@@ -120,6 +120,20 @@ export function restoreDraft(f: PublishForm, d: Record<string, unknown>): Publis
   }
 }
 
+/**
+ * The number a stepper hands over, or undefined while its text is still being typed
+ * (empty, not a number, or below the minimum): the entry keeps its value until the text
+ * is complete, and the stepper clamps what is left when it loses focus. Money keeps
+ * `places` decimals (0.3, never 0.30000000000000004); counts are whole.
+ */
+export function stepperValue(value: unknown, min: number, places = 0): number | undefined {
+  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === ''))
+    return undefined
+  const n = Number(value)
+  if (!Number.isFinite(n) || n < min) return undefined
+  return places ? roundHalfUp(n, places) : Math.trunc(n)
+}
+
 /** What "下一步" says on a step whose entries are not complete, or undefined to go on. */
 export function nextCheck(step: number, f: PublishForm): string | undefined {
   if (step === 1 && (!f.title || !f.appName || !f.taskInfo)) return '请把基本信息填写完整'
