@@ -8,8 +8,8 @@ import { svgPicture } from './image.ts'
 import { dropTokens, isLoginPassword, isTradePassword, setTradePassword } from './user.ts'
 
 export const indexHandlers = [
-  // The task categories, a flat list of parents (pid 0) and their children.
-  route.get('/api/index/type', () => ok(tasks.categories)),
+  // The task categories, a flat list of parents (pid 0) and their children, by id.
+  route.get('/api/index/type', () => ok([...tasks.categories].sort((a, b) => a.id - b.id))),
   // The hall: the headline tasks, and one page of the running tasks by filter and order.
   route.get('/api/index/headlines', () => ok(headlineRows())),
   route.post('/api/index/missions', async ({ request }) => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { authToken, editHistory } from '@/state/storage'
 import { releaseTask } from '@/net/api/trade'
-import { post, settle } from '@/net/http'
+import { taskCategories } from '@/net/api/index'
+import { dataOf, post, settle } from '@/net/http'
 import { issueToken, userById } from '../../../mock/db.ts'
 import { tasks } from '../../../mock/state/tasks.ts'
 import { costText, prepaidAmount } from '../publish/cost'
@@ -19,6 +20,7 @@ import {
   releaseBody,
   restoreDraft,
   saveDraft,
+  stepperValue,
   toDraft,
   type PublishForm,
 } from '../publish/form'
@@ -135,6 +137,22 @@ describe('draft', () => {
   it('counts the next position from the restored steps', () => {
     const d = { ...toDraft(filled()), stepIndexTitle: 9 }
     expect(restoreDraft(emptyForm(), d).stepIndexTitle).toBe(3)
+  })
+})
+
+describe('stepperValue', () => {
+  it.each([
+    ['', 0.1, 2, undefined],
+    ['0.', 0.1, 2, undefined],
+    [0.05, 0.1, 2, undefined],
+    ['abc', 1, 0, undefined],
+    [null, 1, 0, undefined],
+    [0.30000000000000004, 0.1, 2, 0.3],
+    ['5', 0.1, 2, 5],
+    ['0', 1, 0, undefined],
+    [12, 1, 0, 12],
+  ])('%j (min %s, %i places) gives %s', (value, min, places, expected) => {
+    expect(stepperValue(value, min, places)).toBe(expected)
   })
 })
 
@@ -281,5 +299,18 @@ describe('the fake release', () => {
     authToken.set(issueToken(1001))
     const env = await settle(post('/api/trade/release', { title: 'x' }))
     expect(env?.errorCode).not.toBe(0)
+  })
+})
+
+describe('the fake categories', () => {
+  it('answers parents and children by id, however the table was filled', async () => {
+    tasks.categories.push({ id: 4, pid: 0, name: '其他类', pname: '' })
+    tasks.categories.unshift({ id: 41, pid: 4, name: '问卷', pname: '其他类' })
+    for (const sort of [undefined, 'id']) {
+      const rows = (await dataOf(taskCategories(sort))) as { id: number }[]
+      const ids = rows.map((r) => r.id)
+      expect(ids).toEqual([...ids].sort((a, b) => a - b))
+      expect(ids).toContain(41)
+    }
   })
 })
