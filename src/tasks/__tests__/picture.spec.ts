@@ -171,6 +171,12 @@ describe('storing pictures', () => {
       expect(prepare).toHaveBeenLastCalledWith('data:image/png;x', { watermark: type === 2 })
     }
     expect(upload).toHaveBeenLastCalledWith('data:image/jpeg;x')
+    // A replaced picture in editing mode is marked by the edited step's own type.
+    for (const type of [2, 4] as const) {
+      const edited = editingEditor(makeStep({ type, example: 'x', content: 'upload/1.jpg' }), 0)
+      await pictureStore(edited, uploads, { prepare, upload })('data:image/png;y')
+      expect(prepare).toHaveBeenLastCalledWith('data:image/png;y', { watermark: type === 2 })
+    }
     expect(uploads.value).toBe(0)
   })
 
