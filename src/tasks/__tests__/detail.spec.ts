@@ -189,6 +189,7 @@ describe('the detail screen', () => {
     expect(requestLog('/api/index/missionInfo')).toHaveLength(asked)
     expect(mainButton(w).attributes('disabled')).toBeDefined()
     expect(w.findAll('.step-card')).toHaveLength(0)
+    expect(w.find('.detail-header__tag').exists()).toBe(false)
   })
 
   it('survives an answer that is not an envelope', async () => {
