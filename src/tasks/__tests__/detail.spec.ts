@@ -192,6 +192,18 @@ describe('the detail screen', () => {
     expect(w.find('.detail-header__tag').exists()).toBe(false)
   })
 
+  it('shows the other task when another one is opened on the same screen, and asks nothing on leaving', async () => {
+    const { w, router } = await open('?id=101')
+    await router.push('/offerReward/rewDetail?id=301')
+    await settle()
+    expect(requestLog('/api/index/missionInfo').map((r) => r.query.id)).toEqual(['101', '301'])
+    expect(w.findAll('.step-title').map((s) => s.text())).toContain('复制邀请口令')
+    expect(w.text()).toContain('悬赏号XS000000301')
+    await router.push('/remMission')
+    await settle()
+    expect(requestLog('/api/index/missionInfo')).toHaveLength(2)
+  })
+
   it('survives an answer that is not an envelope', async () => {
     force({ path: '/api/index/missionInfo', garbage: true })
     const { w } = await open('?id=101')
