@@ -48,3 +48,19 @@ test.describe('first start', () => {
     await expect(page.locator('.mobile-footer')).toHaveCount(0)
   })
 })
+
+test('the start screens load without console errors or warnings', async ({ page, fake }) => {
+  void fake
+  await acceptedAgreement(page)
+  const noise: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') noise.push(`${m.type()}: ${m.text()}`)
+  })
+  page.on('pageerror', (e) => noise.push(`pageerror: ${e.message}`))
+  for (const path of ['./', './#/offerReward/offerIndex', './#/myCenter']) {
+    await page.goto(path)
+    await expect(page.locator('.mobile-footer')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+  }
+  expect(noise).toEqual([])
+})

@@ -50,7 +50,7 @@ export function routePreload(): Plugin {
           }
           if (files.size) map[path] = [...files]
         }
-        const script = `(function(m){var p=(location.hash.slice(1).split('?')[0]||'/').toLowerCase();(m[p]||[]).forEach(function(f){var l=document.createElement('link');var css=/\\.css$/.test(f);l.rel=css?'preload':'modulepreload';if(css)l.as='style';l.href=f;document.head.appendChild(l)})})(${JSON.stringify(map)})`
+        const script = `(function(m){var p=(location.hash.slice(1).split('?')[0]||'/').toLowerCase();(m[p]||[]).forEach(function(f){var l=document.createElement('link');var css=/\\.css$/.test(f);l.rel=css?'preload':'modulepreload';if(css)l.as='style';l.crossOrigin='';l.href=f;document.head.appendChild(l)})})(${JSON.stringify(map)})`
         return html.replace('</head>', `    <script>${script}</script>\n  </head>`)
       },
     },
