@@ -51,7 +51,8 @@ describe('start-up', () => {
 
   it('first start: the dialog opens and nothing counts as consent until "同意并继续"', async () => {
     const { wrapper } = await start()
-    expect(dialogOpen()).toBe(true)
+    // the dialog's code is fetched when a start needs it
+    await vi.waitFor(() => expect(dialogOpen()).toBe(true))
     expect(localStorage.getItem('loginTime')).toBeNull()
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await flushPromises()
@@ -71,6 +72,7 @@ describe('start-up', () => {
     const shell = fakeShell({ readClipboard: () => Promise.resolve('') })
     setShell(shell)
     const { wrapper } = await start()
+    await vi.waitFor(() => expect(dialogOpen()).toBe(true))
     document.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
     await flushPromises()
     expect(localStorage.getItem('loginTime')).toBeNull()
