@@ -120,3 +120,21 @@ test.describe('inside the native shell', () => {
     expect(calls.at(-1)).toBe('quit')
   })
 })
+
+test('going back to a list restores where it was scrolled; a new screen starts at the top', async ({
+  page,
+  fake,
+}) => {
+  void fake
+  await acceptedAgreement(page)
+  await page.goto('./#/offerReward/offerIndex')
+  await expect(page.locator('.hall-row').nth(8)).toBeVisible()
+  await page.evaluate(() => window.scrollTo(0, 700))
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(700)
+  await page.locator('.hall-row').nth(8).click()
+  await expect(page).toHaveURL(/rewDetail/)
+  expect(await page.evaluate(() => window.scrollY)).toBe(0)
+  await page.goBack()
+  await expect(page).toHaveURL(/offerIndex$/)
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(700)
+})

@@ -42,13 +42,33 @@ export function buildRoutes(): RouteRecordRaw[] {
   ]
 }
 
+// A screen fetches its rows again when it is shown, so the page may still be too short
+// for the position it had; wait a moment for it to grow before scrolling there.
+function tallEnough(top: number, patienceMs = 1500): Promise<void> {
+  if (typeof window === 'undefined' || typeof requestAnimationFrame === 'undefined')
+    return Promise.resolve()
+  const start = Date.now()
+  return new Promise((resolve) => {
+    const check = () => {
+      const room = document.documentElement.scrollHeight - window.innerHeight
+      if (room >= top || Date.now() - start > patienceMs) resolve()
+      else requestAnimationFrame(check)
+    }
+    check()
+  })
+}
+
 /** Creates a router over the table, with the login guard and scroll restore. */
 export function makeRouter(history: RouterHistory = createWebHashHistory()): Router {
   const router = createRouter({
     history,
     routes: buildRoutes(),
     // Back and forward restore the position the entry had; anything else starts at the top.
-    scrollBehavior: (_to, _from, saved) => saved ?? { left: 0, top: 0 },
+    scrollBehavior: async (_to, _from, saved) => {
+      if (!saved) return { left: 0, top: 0 }
+      await tallEnough(saved.top)
+      return saved
+    },
   })
   router.beforeEach((to) => {
     const deepest = to.matched[to.matched.length - 1]
