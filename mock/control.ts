@@ -32,7 +32,9 @@ export const gate = http.all(/\/(api|upload)\//, async ({ request }) => {
   if (url.pathname.startsWith('/api/')) db.log.push(entry)
 
   const i = db.forced.findIndex(
-    (f) => f.path === url.pathname && (!f.method || f.method.toUpperCase() === request.method),
+    (f) =>
+      (f.path === url.pathname || (f.path === '/api/*' && url.pathname.startsWith('/api/'))) &&
+      (!f.method || f.method.toUpperCase() === request.method),
   )
   if (i < 0) return undefined
   const f = db.forced[i]

@@ -37,6 +37,7 @@ export interface LoggedRequest {
 
 /** An answer forced on the next request(s) to a path. */
 export interface ForcedAnswer {
+  /** The path, or '/api/*' for every service path. */
   path: string
   method?: string
   errorCode?: number
