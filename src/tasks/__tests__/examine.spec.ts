@@ -1,6 +1,6 @@
 // The audit of submissions: counters, pass and reject with their questions, the run on.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { buildRoutes } from '@/app/router'
@@ -17,6 +17,7 @@ import {
 import { useAuditRun } from '../audit/useAuditRun'
 import Examine from '../pages/Examine.vue'
 import AuditNoPass from '../pages/AuditNoPass.vue'
+import { answerDialog, dialog, settle, toastText } from './dom'
 
 const PUBLISHER = 1001
 const WORKER = 1002
@@ -30,13 +31,6 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
 })
-
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 
 const STEPS = [
   fakeStep({ type: 1, example: '填写手机号', content: '手机号' }),
@@ -92,19 +86,6 @@ const at = (router: Router, fullPath: string) =>
   vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(fullPath))
 const counters = (w: VueWrapper) => w.find('.examine__counters').text().replace(/\s+/g, '')
 const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)
-const toastText = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast')]
-    .filter((t) => t.style.display !== 'none')
-    .map((t) => t.textContent)
-    .join('|')
-const dialog = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
-async function answerDialog(confirm: boolean) {
-  dialog()!
-    .querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')!
-    .click()
-  await settle()
-}
 const auditBodies = () => requestLog('/api/trade/audit').map((r) => r.rawBody)
 
 describe('opening', () => {

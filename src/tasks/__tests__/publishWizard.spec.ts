@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog, closeToast } from 'vant'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, RouterView, type Router } from 'vue-router'
 import { makeRouter } from '@/app/router'
@@ -12,6 +12,7 @@ import { force, requestLog } from '../../../mock/control.ts'
 import { tasks } from '../../../mock/state/tasks.ts'
 import { makeStep } from '../model'
 import { emptyForm, toDraft } from '../publish/form'
+import { settle } from './dom'
 
 let wrapper: VueWrapper | undefined
 let router: Router
@@ -24,13 +25,6 @@ async function open() {
   const Host = defineComponent({ render: () => h(RouterView) })
   wrapper = mount(Host, { attachTo: document.body, global: { plugins: [router] } })
   await settle()
-}
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
 }
 
 const body = () => document.body

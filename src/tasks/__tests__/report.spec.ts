@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { requestLog } from '../../../mock/control.ts'
 import { reports } from '../../../mock/api/complaint.ts'
 import ReportDialog from '../components/ReportDialog.vue'
+import { settle } from './dom'
 
 const PICTURE = 'data:image/png;base64,iVBORw0KGgo='
 
@@ -15,13 +16,6 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
 })
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 
 function open() {
   wrapper = mount(ReportDialog, {

@@ -1,7 +1,7 @@
 // The submission screen: its button, uploads, restore of a rejected take and the apply.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, ref } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { buildRoutes } from '@/app/router'
@@ -11,6 +11,7 @@ import { force, requestLog } from '../../../mock/control.ts'
 import { addHolder, addMission, fakeStep, type FakeStep } from '../../../mock/state/tasks.ts'
 import SubmitTask from '../pages/SubmitTask.vue'
 import ReportPopup from '../components/ReportPopup.vue'
+import { settle, toastText } from './dom'
 
 const WORKER = 1002
 let wrapper: VueWrapper | undefined
@@ -23,13 +24,6 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
 })
-
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 
 const STEPS: FakeStep[] = [
   fakeStep({ type: 1, example: '填写注册手机号', content: '手机号' }),
@@ -70,11 +64,6 @@ const at = (router: Router, fullPath: string) =>
 const mainButton = (w: VueWrapper) => w.find('.van-action-bar-button')
 const cards = (w: VueWrapper) => w.findAll('.step-card')
 const shotCard = (w: VueWrapper, n: 0 | 1) => w.findAll('.step-card[data-type="2"]')[n]
-const toastText = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast')]
-    .filter((t) => t.style.display !== 'none')
-    .map((t) => t.textContent)
-    .join('|')
 const overlayOn = (w: VueWrapper) => {
   const o = w.find('.submit-task__overlay')
   return o.exists() && (o.element as HTMLElement).style.display !== 'none'

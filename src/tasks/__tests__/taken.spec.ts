@@ -1,6 +1,6 @@
 // The worker's taken tasks: tabs, rows by state, confirms, complaint and hand-over.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { buildRoutes } from '@/app/router'
@@ -10,6 +10,7 @@ import { force, requestLog } from '../../../mock/control.ts'
 import { addHolder, addMission, tasks } from '../../../mock/state/tasks.ts'
 import { complaints } from '../../../mock/api/complaint.ts'
 import MyTaken from '../pages/MyTaken.vue'
+import { answerDialog, dialog, settle, toastText } from './dom'
 
 const WORKER = 1002
 let wrapper: VueWrapper | undefined
@@ -24,13 +25,6 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
 })
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 
 async function open(path = '/remMission'): Promise<{ w: VueWrapper; router: Router }> {
   const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes() })
@@ -66,20 +60,6 @@ const rowOf = (w: VueWrapper, id: number) => w.find(`.taken-row[data-take="${id}
 const rows = (w: VueWrapper) => w.findAll('.taken-row')
 const buttonsOf = (row: ReturnType<typeof rows>[number]) =>
   row.findAll('.taken-buttons button').map((b) => b.text())
-// The dialogs and toasts are the UI kit's single instances, kept in the body across tests.
-const toastText = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast')]
-    .filter((t) => t.style.display !== 'none')
-    .map((t) => t.textContent)
-    .join('|')
-const dialog = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
-async function answerDialog(confirm: boolean) {
-  dialog()!
-    .querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')!
-    .click()
-  await settle()
-}
 
 describe('tabs', () => {
   it('opens on "进行中" from the query and lists only takes in progress', async () => {
