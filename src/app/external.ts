@@ -3,7 +3,7 @@ import type { Router } from 'vue-router'
 import { shell } from '@/bridge'
 import { hasToken } from '@/state/storage'
 import { cachedProfile } from '@/state/profile'
-import { chatPageUrl, taskWallBase } from './env'
+import { chatPageUrl, taskWallBase } from '@/base/env'
 import { withQuery } from '@/net/encode'
 
 /** True for an absolute http(s) address, the only kind the app follows. */

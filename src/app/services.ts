@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 import { Lazyload } from 'vant'
-import { formatDate } from './format'
+import { formatDate } from '@/base/format'
 import { share } from './share'
 import loadingPicture from './assets/picture-loading.svg'
 import errorPicture from './assets/picture-error.svg'

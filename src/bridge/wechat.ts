@@ -1,4 +1,4 @@
-import { weChatSdkUrl } from '@/app/env'
+import { weChatSdkUrl } from '@/base/env'
 import type { WeChatBridge, WeChatPayResult } from './types'
 
 /* eslint-disable @typescript-eslint/no-explicit-any */

@@ -1,5 +1,5 @@
 import { showToast } from 'vant'
-import { apiBase } from '@/app/env'
+import { apiBase } from '@/base/env'
 import { authToken } from '@/state/storage'
 import { useAppStore } from '@/state/app'
 import { ApiError, ErrorCode, isEnvelope, type AnswerEnvelope } from './envelope'

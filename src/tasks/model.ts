@@ -1,6 +1,6 @@
 // The reward-task records as the service sends and reads them, their code sets with
 // the labels the screens show, and the readers that make service data safe to show.
-import { toNumber } from '@/app/format'
+import { toNumber } from '@/base/format'
 import { sameId, type Profile } from '@/state/profile'
 
 /** The kinds of step a task is made of. */

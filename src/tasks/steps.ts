@@ -2,7 +2,7 @@
 // its picture. Screens call these through StepCard, never on their own.
 import { showImagePreview, showToast } from 'vant'
 import { openOutside } from '@/app/external'
-import { pictureUrl } from '@/app/env'
+import { pictureUrl } from '@/base/env'
 
 /** How long the copy confirmation stays. */
 export const COPY_TOAST_MS = 3000

@@ -1,4 +1,4 @@
-import { addMoney, formatMoney, toNumber } from '@/app/format'
+import { addMoney, formatMoney, toNumber } from '@/base/format'
 import { dataOf } from '@/net/http'
 import { billStatistics } from '@/net/api/capital'
 

@@ -1,4 +1,4 @@
-import { apiBase } from '@/app/env'
+import { apiBase } from '@/base/env'
 import { isEnvelope } from '../envelope'
 import { withQuery } from '../encode'
 import type { DeviceKind } from '@/bridge/types'

@@ -1,5 +1,5 @@
 // The rules of the audit screen: its counters and the rejection reason.
-import { toNumber } from '@/app/format'
+import { toNumber } from '@/base/format'
 import type { MissionItem } from '../model'
 
 /** The rejection reasons in the order offered; "4" sends the typed text instead. */

@@ -1,7 +1,7 @@
 // The hall's rows: category tabs, headline de-duplication and what a row shows.
 import type { MissionCategory } from '@/tasks/model'
 import { sameId } from '@/state/profile'
-import { pictureUrl } from '@/app/env'
+import { pictureUrl } from '@/base/env'
 
 /** How long the first page of "所有" waits for the headline tasks before it is shown anyway. */
 export const HEADLINE_WAIT_MS = 800

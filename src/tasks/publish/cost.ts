@@ -1,5 +1,5 @@
 // The cost line of the settings step.
-import { formatMoney, fractionToPercent, roundHalfUp, toNumber } from '@/app/format'
+import { formatMoney, fractionToPercent, roundHalfUp, toNumber } from '@/base/format'
 
 // Multiplies two decimals through their shortest texts, so 0.1 × 3 is 0.3 exactly.
 function times(a: number, b: number): number {

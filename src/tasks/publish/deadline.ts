@@ -1,6 +1,6 @@
 // The deadline sheet: a picker of year, month, day, hour and minute that offers no
 // time before the moment the screen opened.
-import { parseDateTime } from '@/app/format'
+import { parseDateTime } from '@/base/format'
 
 /** One picker column: numbers with their unit. */
 export interface Column {

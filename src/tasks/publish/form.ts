@@ -1,6 +1,6 @@
 // The wizard's entries, their draft under `editHistory`, the checks of "下一步" and the
 // release body built from them.
-import { roundHalfUp, toNumber } from '@/app/format'
+import { roundHalfUp, toNumber } from '@/base/format'
 import type { ReleaseBody } from '@/net/api/trade'
 import { editHistory } from '@/state/storage'
 import {

@@ -1,4 +1,4 @@
-import { formatMoney } from '@/app/format'
+import { formatMoney } from '@/base/format'
 
 /** The picture types taken as an avatar; any other file is ignored. */
 export const AVATAR_TYPES: readonly string[] = [
