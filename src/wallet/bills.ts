@@ -1,4 +1,5 @@
-import { addMoney, formatMoney, toNumber } from '@/base/format'
+import { toNumber } from '@/base/format'
+import { addMoney, decimal, formatMoney } from '@/base/money'
 import { dataOf } from '@/net/http'
 import { billStatistics } from '@/net/api/capital'
 
@@ -81,7 +82,7 @@ export const EARNED_TYPES: readonly number[] = [
 export function earnedTotal(statistics: unknown): number {
   if (!statistics || typeof statistics !== 'object' || Array.isArray(statistics)) return 0
   const stats = statistics as BillStatistics
-  return addMoney(...EARNED_TYPES.map((t) => toNumber(stats[String(t)])))
+  return addMoney(...EARNED_TYPES.map((t) => stats[String(t)])).toNumber()
 }
 
 /** Colour of money coming in. */
@@ -91,8 +92,8 @@ export const EXPENSE_COLOUR = '#13C914'
 
 /** How a bill's amount shows: "+" and red for money in, plain and green otherwise. */
 export function billAmount(difMoney: unknown): { text: string; colour: string } {
-  const n = toNumber(difMoney)
-  return n > 0
+  const n = decimal(difMoney)
+  return n.gt(0)
     ? { text: `+${formatMoney(n)}`, colour: INCOME_COLOUR }
     : { text: formatMoney(n), colour: EXPENSE_COLOUR }
 }

@@ -1,6 +1,7 @@
 // The wizard's entries, their draft under `editHistory`, the checks of "下一步" and the
 // release body built from them.
-import { roundHalfUp, toNumber } from '@/base/format'
+import { toNumber } from '@/base/format'
+import { roundedNumber } from '@/base/money'
 import type { ReleaseBody } from '@/net/api/trade'
 import { editHistory } from '@/state/storage'
 import {
@@ -113,7 +114,7 @@ export function restoreDraft(f: PublishForm, d: Record<string, unknown>): Publis
     stepList,
     stepIndexTitle: stepList.length + 1,
     overAt: text('overAt'),
-    price: typeof d.price === 'number' && price >= 0.1 ? roundHalfUp(price, 2) : f.price,
+    price: typeof d.price === 'number' && price >= 0.1 ? roundedNumber(price) : f.price,
     number: count('number', 1),
     completeLimitHours: count('completeLimitHours', 1),
     checkLimitHours: count('checkLimitHours', 1),
@@ -131,7 +132,7 @@ export function stepperValue(value: unknown, min: number, places = 0): number | 
     return undefined
   const n = Number(value)
   if (!Number.isFinite(n) || n < min) return undefined
-  return places ? roundHalfUp(n, places) : Math.trunc(n)
+  return places ? roundedNumber(n, places) : Math.trunc(n)
 }
 
 /** What "下一步" says on a step whose entries are not complete, or undefined to go on. */
@@ -158,7 +159,7 @@ export function releaseBody(f: PublishForm): ReleaseBody {
       {
         name: DEFAULT_GROUP_NAME,
         overAt: f.overAt,
-        price: roundHalfUp(toNumber(f.price), 2),
+        price: roundedNumber(f.price),
         number: Math.trunc(toNumber(f.number)),
         completeLimitHours: Math.trunc(toNumber(f.completeLimitHours)),
         checkLimitHours: Math.trunc(toNumber(f.checkLimitHours)),

@@ -1,4 +1,4 @@
-import { formatMoney } from '@/base/format'
+import { formatMoney } from '@/base/money'
 
 /** The picture types taken as an avatar; any other file is ignored. */
 export const AVATAR_TYPES: readonly string[] = [
