@@ -1,12 +1,97 @@
 import type { DeviceKind, ShellBridge, WebViewTitle } from './types'
 
-// The few members of the shell's runtime object this client calls. Only what is
-// used is described, and loosely: the shell is outside this app.
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type Runtime = any
+// The members of the shell's runtime object that this client calls, and nothing more:
+// the shell is outside this app, so each is described only as far as it is used.
 
-function rt(): Runtime | undefined {
-  return (globalThis as { plus?: Runtime }).plus
+/** A native web view. */
+interface ShellWebView {
+  show(): void
+  close(): void
+}
+
+/** The title bar and buttons a new web view is created with. */
+interface ShellWebViewStyle {
+  titleNView: {
+    backgroundColor: string
+    titleText: string
+    titleColor: string
+    buttons: { type: 'back'; float: 'left'; onclick: () => void }[]
+  }
+}
+
+/** The local file an entry of the shell's file system stands for. */
+interface ShellFileEntry {
+  file(ok: (file: unknown) => void, fail: (err: unknown) => void): void
+}
+
+/** The shell's reader of local files. */
+interface ShellFileReader {
+  onloadend: ((e: { target?: { result?: unknown } }) => void) | null
+  onerror: ((err: unknown) => void) | null
+  readAsDataURL(file: unknown): void
+}
+
+type Fail = (err: unknown) => void
+
+/** The shell's runtime object, put in the page as `plus`. */
+interface ShellRuntime {
+  key: { addEventListener(name: 'backbutton', cb: () => void, capture: boolean): void }
+  runtime: {
+    appid: string
+    quit(): void
+    getProperty(appid: string, cb: (info: { version?: unknown }) => void): void
+    openURL(url: string): void
+  }
+  webview: {
+    create(url: string, id: string, style: ShellWebViewStyle): ShellWebView
+    all(): ShellWebView[]
+  }
+  nativeUI: {
+    toast(text: string): void
+    actionSheet(
+      sheet: { title: string; cancel: string; buttons: { title: string }[] },
+      chosen: (e: { index: number }) => void,
+    ): void
+  }
+  android: {
+    importClass(name: 'android.content.Context'): { CLIPBOARD_SERVICE: unknown }
+    runtimeMainActivity(): { getSystemService(name: unknown): unknown }
+    invoke(target: unknown, method: string): unknown
+  }
+  ios: {
+    importClass(name: 'UIPasteboard'): {
+      generalPasteboard(): { valueForPasteboardType(type: string): unknown }
+    }
+  }
+  camera: {
+    getCamera(): {
+      captureImage(ok: (path: string) => void, fail: Fail, opts: { filename: string }): void
+    }
+  }
+  gallery: { pick(ok: (path: string) => void, fail: Fail, opts: { filter: 'image' }): void }
+  io: {
+    resolveLocalFileSystemURL(path: string, ok: (entry: ShellFileEntry) => void, fail: Fail): void
+    FileReader: new () => ShellFileReader
+  }
+  zip: {
+    compressImage(
+      opts: { src: string; dst: string; quality: number; overwrite: boolean },
+      ok: (e: { target?: unknown }) => void,
+      fail: Fail,
+    ): void
+  }
+}
+
+function rt(): ShellRuntime | undefined {
+  return (globalThis as { plus?: ShellRuntime }).plus
+}
+
+// For the calls that answer through a promise: without the runtime they fail with a
+// plain error instead of a TypeError from deep inside.
+function need(): ShellRuntime {
+  const r = rt()
+  if (!r) throw new Error('the native shell is not present')
+  return r
 }
 
 function call<T>(fn: (resolve: (v: T) => void, reject: (e: unknown) => void) => void): Promise<T> {
@@ -51,10 +136,10 @@ export const nativeShell: ShellBridge = {
   },
   actionSheet(title, items) {
     return call<number>((resolve) =>
-      rt().nativeUI.actionSheet(
+      need().nativeUI.actionSheet(
         { title, cancel: '取消', buttons: items.map((t) => ({ title: t })) },
         // index 0 is the cancel button; the items follow from 1
-        (e: { index: number }) => resolve(e.index > 0 ? e.index - 1 : -1),
+        (e) => resolve(e.index > 0 ? e.index - 1 : -1),
       ),
     )
   },
@@ -62,7 +147,7 @@ export const nativeShell: ShellBridge = {
     return call<string>((resolve) => {
       const r = rt()
       if (!r) return resolve('')
-      r.runtime.getProperty(r.runtime.appid, (info: { version?: string }) =>
+      r.runtime.getProperty(r.runtime.appid, (info) =>
         resolve(typeof info?.version === 'string' ? info.version : ''),
       )
     })
@@ -92,22 +177,22 @@ export const nativeShell: ShellBridge = {
   },
   camera() {
     return call<string>((resolve, reject) =>
-      rt().camera.getCamera().captureImage(resolve, reject, { filename: '_doc/camera/' }),
+      need().camera.getCamera().captureImage(resolve, reject, { filename: '_doc/camera/' }),
     )
   },
   gallery() {
     return call<string>((resolve, reject) =>
-      rt().gallery.pick(resolve, reject, { filter: 'image' }),
+      need().gallery.pick(resolve, reject, { filter: 'image' }),
     )
   },
   fileAsDataUrl(path) {
     return call<string>((resolve, reject) =>
-      rt().io.resolveLocalFileSystemURL(
+      need().io.resolveLocalFileSystemURL(
         path,
-        (entry: any) =>
-          entry.file((file: unknown) => {
-            const reader = new (rt().io.FileReader)()
-            reader.onloadend = (e: any) => resolve(String(e.target.result))
+        (entry) =>
+          entry.file((file) => {
+            const reader = new (need().io.FileReader)()
+            reader.onloadend = (e) => resolve(String(e.target?.result))
             reader.onerror = reject
             reader.readAsDataURL(file)
           }, reject),
@@ -117,9 +202,9 @@ export const nativeShell: ShellBridge = {
   },
   compress(src, dst, quality) {
     return call<string>((resolve, reject) =>
-      rt().zip.compressImage(
+      need().zip.compressImage(
         { src, dst, quality, overwrite: true },
-        (e: any) => resolve(String(e?.target ?? dst)),
+        (e) => resolve(String(e?.target ?? dst)),
         reject,
       ),
     )

@@ -1,8 +1,25 @@
 import { weChatSdkUrl } from '@/base/env'
-import type { WeChatBridge, WeChatPayResult } from './types'
+import type { WeChatBridge, WeChatPayParams, WeChatPayResult } from './types'
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type Sdk = any
+// The members of WeChat's page SDK (`wx`) and payment bridge (`WeixinJSBridge`) that
+// this client calls; both are WeChat's own scripts, described only as far as they are used.
+
+/** WeChat's page SDK. */
+interface Sdk {
+  config(cfg: Parameters<WeChatBridge['configure']>[0] & { debug: boolean }): void
+  ready(cb: () => void): void
+  updateTimelineShareData(d: Parameters<WeChatBridge['setTimelineShare']>[0]): void
+  updateAppMessageShareData(d: Parameters<WeChatBridge['setChatShare']>[0]): void
+}
+
+/** WeChat's in-page payment bridge. */
+interface PayBridge {
+  invoke(
+    request: 'getBrandWCPayRequest',
+    params: WeChatPayParams,
+    done: (res: { err_msg?: unknown } | undefined) => void,
+  ): void
+}
 
 let loading: Promise<Sdk | undefined> | undefined
 
@@ -25,8 +42,8 @@ function sdk(): Promise<Sdk | undefined> {
   return loading
 }
 
-function payBridge(): Sdk | undefined {
-  return (globalThis as { WeixinJSBridge?: Sdk }).WeixinJSBridge
+function payBridge(): PayBridge | undefined {
+  return (globalThis as { WeixinJSBridge?: PayBridge }).WeixinJSBridge
 }
 
 const PAID = 'get_brand_wcpay_request:ok'
@@ -35,11 +52,11 @@ const CANCELLED = 'get_brand_wcpay_request:cancel'
 // The one payment waiting for the bridge's ready event; a newer one takes its place.
 let waiting: (() => void) | undefined
 
-function invokePay(params: unknown, resolve: (r: WeChatPayResult) => void): void {
+function invokePay(params: WeChatPayParams, resolve: (r: WeChatPayResult) => void): void {
   const bridge = payBridge()
   if (!bridge) return resolve('fail')
   try {
-    bridge.invoke('getBrandWCPayRequest', params, (res: { err_msg?: unknown }) => {
+    bridge.invoke('getBrandWCPayRequest', params, (res) => {
       const msg = res?.err_msg
       resolve(msg === PAID ? 'ok' : msg === CANCELLED ? 'cancel' : 'fail')
     })
