@@ -40,9 +40,3 @@ export function startingInviteCode(
   if (stored) return { code: stored, locked: true }
   return { code: '', locked: false }
 }
-
-/** A route query value as one text: the first of a repeated field, '' when absent. */
-export function queryText(value: unknown): string {
-  const v = Array.isArray(value) ? value[0] : value
-  return typeof v === 'string' ? v : ''
-}

@@ -1,12 +1,13 @@
 // The rules of the task detail: which id it asks for and what its main button offers.
 import type { LocationQuery } from 'vue-router'
+import { queryValue } from '@/base/query'
 import type { Profile } from '@/state/profile'
 import { firstItem, isOwnTask, type Mission } from '@/tasks/model'
 
 /** The task id of the route, only when it is all digits (anything else asks for nothing). */
 export function detailId(query: LocationQuery): string | undefined {
-  const v = Array.isArray(query.id) ? query.id[0] : query.id
-  return typeof v === 'string' && /^\d{1,18}$/.test(v) ? v : undefined
+  const v = queryValue(query.id)
+  return v !== undefined && /^\d{1,18}$/.test(v) ? v : undefined
 }
 
 /** The task of a detail answer's data; anything but an object gives an empty task. */

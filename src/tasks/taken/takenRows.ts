@@ -1,5 +1,6 @@
 // The tabs of the worker's taken tasks and what each take's row offers by its state.
 import { HolderStatus } from '../model'
+import { queryText } from '@/base/query'
 
 /** One tab of the taken tasks. */
 export interface TakenTab {
@@ -23,8 +24,8 @@ export const TAKEN_TABS: readonly TakenTab[] = [
 
 /** The tab selected by the route query `status`; anything unknown selects "所有". */
 export function tabIndexOf(status: unknown): number {
-  const key = Array.isArray(status) ? status[0] : status
-  if (typeof key !== 'string' || key === '') return 0
+  const key = queryText(status)
+  if (key === '') return 0
   const i = TAKEN_TABS.findIndex((t) => t.key === key)
   return i < 0 ? 0 : i
 }
