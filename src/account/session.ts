@@ -1,5 +1,5 @@
 import type { Router } from 'vue-router'
-import { authToken } from '@/state/storage'
+import { authToken } from '@/base/storage'
 import { personInfo, refreshProfile } from '@/state/profile'
 
 /** True for a token as the service issues it: a non-empty text. */

@@ -1,7 +1,7 @@
 import { showConfirmDialog } from 'vant'
 import type { Router } from 'vue-router'
 import { shell } from '@/bridge'
-import { hasToken } from '@/state/storage'
+import { hasToken } from '@/base/storage'
 import { cachedProfile } from '@/state/profile'
 import { chatPageUrl, taskWallBase } from '@/base/env'
 import { withQuery } from '@/net/encode'

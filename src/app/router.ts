@@ -6,7 +6,7 @@ import {
   type Router,
   type RouterHistory,
 } from 'vue-router'
-import { hasToken } from '@/state/storage'
+import { hasToken } from '@/base/storage'
 import { onLoginExpired } from '@/net/http'
 import { loginGuard } from './guards'
 import { routeTable, type RouteFlags, type RouteRow } from './routeTable'

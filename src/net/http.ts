@@ -1,7 +1,6 @@
 import { showToast } from 'vant'
 import { apiBase } from '@/base/env'
-import { authToken } from '@/state/storage'
-import { useAppStore } from '@/state/app'
+import { authToken } from '@/base/storage'
 import { ApiError, ErrorCode, isEnvelope, type AnswerEnvelope } from './envelope'
 import { formEncode, withQuery, type FlatRecord } from './encode'
 
@@ -24,10 +23,16 @@ const JSON_TYPE = 'application/json'
 
 type Navigate = (path: string) => void
 let toLogin: Navigate = () => {}
+let requestDone: () => void = () => {}
 
 /** The router registers how the client sends the user to /login after -2. */
 export function onLoginExpired(navigate: Navigate): void {
   toLogin = navigate
+}
+
+/** The app registers what happens when any request has ended: the loading overlay closes. */
+export function onRequestDone(done: () => void): void {
+  requestDone = done
 }
 
 /** The full address of a service path; a full address is used unchanged. */
@@ -49,10 +54,10 @@ function logFailure(method: Method, url: string, outcome: string | number): void
 
 function closeLoading(): void {
   try {
-    const app = useAppStore()
-    if (app.loading) app.close()
-  } catch {
-    /* no store yet (a call before the app is mounted) */
+    requestDone()
+  } catch (err) {
+    // What the app does at the end of a request must not turn an answer into a failure.
+    console.error('request end handler failed', err instanceof Error ? err.message : err)
   }
 }
 

@@ -1,4 +1,4 @@
-import { jsonKey } from './storage'
+import { jsonKey } from '@/base/storage'
 import { settle } from '@/net/http'
 import { getUserInfo } from '@/net/api/user'
 

@@ -1,4 +1,4 @@
-import { readJson } from '@/state/storage'
+import { readJson } from '@/base/storage'
 import type { WeChatIdentity } from '@/net/api/weChat'
 
 /** One payment method the service offers for a recharge. */

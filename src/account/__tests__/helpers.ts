@@ -8,7 +8,7 @@ import { closeDialog, closeToast } from 'vant'
 import type { Component } from 'vue'
 import { buildRoutes } from '@/app/router'
 import { installServices } from '@/app/services'
-import { authToken } from '@/state/storage'
+import { authToken } from '@/base/storage'
 import { personInfo } from '@/state/profile'
 import { issueToken, profileOf, userByMobile, DEMO } from '../../../mock/db.ts'
 

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { force, requestLog } from '../../../mock/control.ts'
-import { inWeChatLogin, invitationCode, weChatInfo } from '@/state/storage'
+import { inWeChatLogin, invitationCode, weChatInfo } from '@/base/storage'
 import Home from '../pages/Home.vue'
 import { datePart, searchRoute, viewCount } from '../home'
 import { at, closeAll, dialog, open, settle, signedInAs, toastText } from './helpers'

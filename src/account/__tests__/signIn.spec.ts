@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO } from '../../../mock/db.ts'
 import { force, requestLog } from '../../../mock/control.ts'
-import { authToken } from '@/state/storage'
+import { authToken } from '@/base/storage'
 import { useAppStore } from '@/state/app'
 import { cachedProfile, personInfo, refreshProfile } from '@/state/profile'
 import Login from '../pages/Login.vue'

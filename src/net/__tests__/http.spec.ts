@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '../../../vitest.setup'
 import { force, requestLog } from '../../../mock/control.ts'
 import {
   get,
   onLoginExpired,
+  onRequestDone,
   post,
   postJson,
   put,
@@ -15,13 +15,11 @@ import {
   TIMEOUT_MS,
 } from '../http'
 import { ApiError } from '../envelope'
-import { useAppStore } from '@/state/app'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
 beforeEach(() => {
-  setActivePinia(createPinia())
   toast.mockClear()
 })
 
@@ -138,16 +136,25 @@ describe('answers', () => {
     log.mockRestore()
   })
 
-  it('closes the loading overlay at every answer and failure', async () => {
-    const app = useAppStore()
-    app.open()
+  it('tells the app at every answer and failure, and a failing handler changes no outcome', async () => {
+    const done = vi.fn()
+    onRequestDone(done)
     await get('/api/config/values', { keys: 'a' })
-    expect(app.loading).toBe(false)
-    app.open()
+    expect(done).toHaveBeenCalledTimes(1)
     force({ path: '/api/config/values', status: 500 })
-    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     await settle(get('/api/config/values', { keys: 'a' }))
-    expect(app.loading).toBe(false)
+    expect(done).toHaveBeenCalledTimes(2)
+    server.use(mswHttp.get('*/api/config/values', () => HttpResponse.error()))
+    await expect(get('/api/config/values')).rejects.toBeInstanceOf(ApiError)
+    expect(done).toHaveBeenCalledTimes(3)
+    onRequestDone(() => {
+      throw new Error('no store')
+    })
+    server.resetHandlers()
+    expect((await get('/api/config/values', { keys: 'a' })).errorCode).toBe(0)
+    expect(log.mock.calls.flat().join(' ')).toContain('request end handler failed')
+    onRequestDone(() => {})
   })
 
   it('settle and dataOf never reject', async () => {

@@ -4,7 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { buildRoutes } from '@/app/router'
-import { authToken } from '@/state/storage'
+import { authToken } from '@/base/storage'
 import { issueToken, userById } from '../../../mock/db.ts'
 import { force, requestLog } from '../../../mock/control.ts'
 import {

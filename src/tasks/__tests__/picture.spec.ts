@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import ImageUpload from '../components/ImageUpload.vue'
 import { ref } from 'vue'
 import { force, requestLog } from '../../../mock/control.ts'
-import { authToken } from '@/state/storage'
+import { authToken } from '@/base/storage'
 import { issueToken } from '../../../mock/db.ts'
 import {
   drawWatermark,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { authToken, editHistory } from '@/state/storage'
+import { authToken, editHistory } from '@/base/storage'
 import { releaseTask } from '@/net/api/trade'
 import { taskCategories } from '@/net/api/index'
 import { dataOf, post, settle } from '@/net/http'

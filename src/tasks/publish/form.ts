@@ -3,7 +3,7 @@
 import { toNumber } from '@/base/format'
 import { roundedNumber } from '@/base/money'
 import type { ReleaseBody } from '@/net/api/trade'
-import { editHistory } from '@/state/storage'
+import { editHistory } from '@/base/storage'
 import {
   DEFAULT_CATEGORY_ID,
   DEFAULT_GROUP_NAME,
