@@ -1,30 +1,31 @@
+import { flatRoutes } from '../src/app/routeTable'
 import { acceptedAgreement, expect, signInAs, test } from './fixtures'
 
-// Every built screen, opened while the service misbehaves in one way at a time: no
-// uncaught error, no unhandled rejection, and never a blank page.
-const SCREENS = [
-  '/',
-  '/login',
-  '/register?validateCode=VT8000',
-  '/forgetLoginPass',
-  '/settingCenter',
-  '/passwordManger',
-  '/updateLoginPass',
-  '/setPayPassword',
-  '/forgetTradePass',
-  '/myCenter',
-  '/wallet',
-  '/billRecord',
-  '/distributionRecord',
-  '/recharge',
-  '/offerReward',
-  '/offerReward/offerIndex',
-  '/offerReward/rewDetail?id=301',
-  '/remMission',
-  '/submitTask?id=101',
-  '/examine?id=101',
-  '/auditNoPass',
-]
+// Every built screen of the route table, opened while the service misbehaves in one way at
+// a time: no uncaught error, no unhandled rejection, and never a blank page. A screen is
+// swept as soon as its record is marked built; nothing needs adding here.
+
+// Queries that open a screen on the fake's demo data, by route name; every other screen
+// opens with no query (and must survive that too).
+const QUERIES: Record<string, string> = {
+  register: 'validateCode=VT8000',
+  rewDetail: 'id=301',
+  submitTask: 'id=101',
+  examine: 'id=101',
+}
+
+/** The built screens by subsystem: one test per subsystem and misbehaviour runs in parallel. */
+function sweptAreas(): [string, string[]][] {
+  const areas = new Map<string, string[]>()
+  for (const { path, row } of flatRoutes()) {
+    // A parent's own screen is only the frame its children show in.
+    if (row.built === false || row.children) continue
+    const area = row.screen.split('/')[0]
+    const query = QUERIES[row.name]
+    areas.set(area, [...(areas.get(area) ?? []), query ? `${path}?${query}` : path])
+  }
+  return [...areas]
+}
 
 const MISBEHAVIOURS = [
   { name: 'an error status', answer: { status: 500 } },
@@ -36,22 +37,25 @@ const MISBEHAVIOURS = [
   { name: 'no answer at all', answer: { noAnswer: true } },
 ]
 
-for (const { name, answer } of MISBEHAVIOURS) {
-  test(`every screen survives ${name}`, async ({ page, fake }) => {
-    test.setTimeout(90_000)
-    await acceptedAgreement(page)
-    await signInAs(page, fake, '13800000000', 'abc123456')
-    await fake.force({ path: '/api/*', times: 100_000, ...answer })
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
-    for (const screen of SCREENS) {
-      await page.goto(`./#${screen}`)
-      await page.waitForTimeout(400)
-      const shown = await page.evaluate(
-        () => (document.querySelector('#app') as HTMLElement | null)?.innerText.trim().length ?? 0,
-      )
-      expect(shown, `${screen} shows something`).toBeGreaterThan(0)
-      expect(errors, `${screen} throws nothing`).toEqual([])
-    }
-  })
+for (const [area, screens] of sweptAreas()) {
+  for (const { name, answer } of MISBEHAVIOURS) {
+    test(`every ${area} screen survives ${name}`, async ({ page, fake }) => {
+      test.setTimeout(30_000 + screens.length * 2_000)
+      await acceptedAgreement(page)
+      await signInAs(page, fake, '13800000000', 'abc123456')
+      await fake.force({ path: '/api/*', times: 100_000, ...answer })
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(e.message))
+      for (const screen of screens) {
+        await page.goto(`./#${screen}`)
+        await page.waitForTimeout(400)
+        const shown = await page.evaluate(
+          () =>
+            (document.querySelector('#app') as HTMLElement | null)?.innerText.trim().length ?? 0,
+        )
+        expect(shown, `${screen} shows something`).toBeGreaterThan(0)
+        expect(errors, `${screen} throws nothing`).toEqual([])
+      }
+    })
+  }
 }

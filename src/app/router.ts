@@ -16,22 +16,35 @@ type Loader = () => Promise<RouteComponent>
 // Each screen is its own chunk, fetched the first time its route is visited.
 const pages = import.meta.glob<RouteComponent>('../*/pages/*.vue', { import: 'default' })
 
+/** The screen files there are, by their table name "<area>/<File>". */
+export const screenFiles: Readonly<Record<string, Loader>> = Object.fromEntries(
+  Object.entries(pages).map(([key, load]) => {
+    // The glob names this folder's own screens './pages/…', every other area's '../<area>/pages/…'.
+    const [, area = 'app', file] = /^(?:\.\.\/([^/]+)|\.)\/pages\/(.+)\.vue$/.exec(key) ?? []
+    return [`${area}/${file}`, load as Loader]
+  }),
+)
+
 const emptyScreen: Loader = () => import('./EmptyScreen.vue')
 
-/** The loader of a table screen; a screen not built yet shows the empty screen. */
-export function screenLoader(screen: string): Loader {
-  const [area, file] = screen.split('/')
-  // The glob names this folder's own screens './pages/…', every other area's '../<area>/pages/…'.
-  const key = area === 'app' ? `./pages/${file}.vue` : `../${area}/pages/${file}.vue`
-  return (pages[key] as Loader | undefined) ?? emptyScreen
+/**
+ * The loader of a record's screen: the shared empty screen while it is not built yet. A
+ * name that finds no file fails the navigation rather than pass for a screen to come.
+ */
+export function screenLoader(row: Pick<RouteRow, 'screen' | 'built'>): Loader {
+  if (row.built === false) return emptyScreen
+  return (
+    screenFiles[row.screen] ??
+    (() => Promise.reject(new Error(`no screen file for "${row.screen}"`)))
+  )
 }
 
 function toRecord(row: RouteRow): RouteRecordRaw {
   const base = { path: row.path, name: row.name, meta: { ...row.meta } }
   if (row.children) {
-    return { ...base, component: screenLoader(row.screen), children: row.children.map(toRecord) }
+    return { ...base, component: screenLoader(row), children: row.children.map(toRecord) }
   }
-  return { ...base, component: screenLoader(row.screen) }
+  return { ...base, component: screenLoader(row) }
 }
 
 /** The router's records: the table, then an empty page for every other path. */

@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
-import { makeRouter } from '../router'
-import { routeTable } from '../routeTable'
-
-function flatten(
-  rows: typeof routeTable,
-  prefix = '',
-): { path: string; name: string; meta?: object }[] {
-  return rows.flatMap((r) => {
-    const path = prefix ? `${prefix}/${r.path}` : r.path
-    return [{ path, name: r.name, meta: r.meta }, ...flatten(r.children ?? [], path)]
-  })
-}
+import { makeRouter, screenFiles, screenLoader } from '../router'
+import { flatRoutes } from '../routeTable'
+import EmptyScreen from '../EmptyScreen.vue'
 
 describe('route table', () => {
-  const all = flatten(routeTable)
+  const all = flatRoutes().map(({ path, row }) => ({ path, name: row.name, meta: row.meta }))
 
   it('has 86 records with unique names, 26 guarded, 4 with the tab bar', () => {
     expect(all).toHaveLength(86)
@@ -65,5 +56,44 @@ describe('route table', () => {
     const router = makeRouter(createMemoryHistory())
     await router.push('/offerReward/rewDetail?id=1')
     expect(router.currentRoute.value.name).toBe('rewDetail')
+  })
+})
+
+describe('screen files and route records', () => {
+  // Every .vue file under a pages/ folder, nested ones included, as "<area>/<File>".
+  const onDisk = Object.keys(import.meta.glob('/src/*/pages/**/*.vue')).map((key) =>
+    key.replace(/^\/src\/([^/]+)\/pages\/(.+)\.vue$/, '$1/$2'),
+  )
+  const rows = flatRoutes().map((e) => e.row)
+  const built = new Set(rows.filter((r) => r.built !== false).map((r) => r.screen))
+  const notBuilt = new Set(rows.filter((r) => r.built === false).map((r) => r.screen))
+
+  it('the router sees every screen file', () => {
+    expect(Object.keys(screenFiles).sort()).toEqual([...onDisk].sort())
+  })
+
+  it('names every screen file in a record that is built', () => {
+    const unnamed = onDisk.filter((screen) => !built.has(screen))
+    // A file of a screen marked as not built: remove `built: false` from its record.
+    expect(
+      unnamed.filter((s) => notBuilt.has(s)),
+      'built but still marked',
+    ).toEqual([])
+    expect(unnamed, 'files no record names').toEqual([])
+  })
+
+  it('finds the file of every record that is built', () => {
+    expect([...built].filter((screen) => !(screen in screenFiles))).toEqual([])
+  })
+
+  it('shows the shared empty screen for a screen not built yet, and fails a name with no file', async () => {
+    const empty = (await screenLoader({ screen: 'info/Guide', built: false })()) as {
+      default: unknown
+    }
+    expect(empty.default).toBe(EmptyScreen)
+    await expect(screenLoader({ screen: 'tasks/TaskHal' })()).rejects.toThrow(
+      'no screen file for "tasks/TaskHal"',
+    )
+    expect(screenLoader({ screen: 'tasks/TaskHall' })).toBe(screenFiles['tasks/TaskHall'])
   })
 })
