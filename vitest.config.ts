@@ -15,6 +15,9 @@ export default mergeConfig(
             environment: process.env.VITEST_DOM ?? 'happy-dom',
             include: ['src/**/__tests__/**/*.spec.ts', 'mock/**/*.spec.ts'],
             setupFiles: ['vitest.setup.ts'],
+            // The first screen a file opens is compiled on the spot (the kit included), which
+            // takes seconds on a busy machine running every file at once.
+            testTimeout: 20_000,
             restoreMocks: true,
             unstubGlobals: true,
             server: { deps: { inline: ['vant'] } },
