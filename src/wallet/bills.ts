@@ -1,30 +1,5 @@
 import { toNumber } from '@/base/format'
-import { addMoney, decimal, formatMoney } from '@/base/money'
-import { dataOf } from '@/net/http'
-import { billStatistics } from '@/net/api/capital'
-
-/** The kind of money move a bill books, also the key of the bill statistics. */
-export const BillType = {
-  Recharge: 0,
-  Withdrawal: 1,
-  WithdrawalFailed: 2,
-  Fee: 3,
-  Correction: 4,
-  RechargeShare: 5,
-  WithdrawalShare: 6,
-  RepaymentShare: 7,
-  CollectionShare: 8,
-  OpenVip: 9,
-  Dividend: 10,
-  TaskReward: 11,
-  PublishTask: 12,
-  CloseTaskGroup: 13,
-  AddTaskGroup: 14,
-  NewcomerReward: 15,
-  TaskRejected: 16,
-  BuyHeadline: 17,
-  AddTaskPlaces: 18,
-} as const
+import { decimal, formatMoney } from '@/base/money'
 
 const LABELS: Record<number, string> = {
   0: '充值',
@@ -64,27 +39,6 @@ export interface Bill {
   createTime: string
 }
 
-/** Summed amounts per bill type, as the statistics call answers them. */
-export type BillStatistics = Record<string, unknown>
-
-/** The bill types whose sum is the earned total "累计赚取": profit shares, dividends, rewards. */
-export const EARNED_TYPES: readonly number[] = [
-  BillType.RechargeShare,
-  BillType.WithdrawalShare,
-  BillType.RepaymentShare,
-  BillType.CollectionShare,
-  BillType.Dividend,
-  BillType.TaskReward,
-  BillType.NewcomerReward,
-]
-
-/** The earned total of a statistics answer: a type missing or unreadable counts as 0. */
-export function earnedTotal(statistics: unknown): number {
-  if (!statistics || typeof statistics !== 'object' || Array.isArray(statistics)) return 0
-  const stats = statistics as BillStatistics
-  return addMoney(...EARNED_TYPES.map((t) => stats[String(t)])).toNumber()
-}
-
 /** Colour of money coming in. */
 export const INCOME_COLOUR = '#FE7B65'
 /** Colour of money going out (and of a zero change). */
@@ -109,10 +63,4 @@ export function parseBills(rows: unknown): Bill[] {
       difMoney: toNumber(r.difMoney),
       createTime: typeof r.createTime === 'string' ? r.createTime : '',
     }))
-}
-
-/** Asks the service for the earned total; undefined when the call failed. */
-export async function fetchEarnedTotal(): Promise<number | undefined> {
-  const data = await dataOf(billStatistics(EARNED_TYPES.join(',')))
-  return data === undefined ? undefined : earnedTotal(data)
 }

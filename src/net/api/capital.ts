@@ -1,9 +1,60 @@
 // Calls of the service family `capital`.
-import { get, post, postJson } from '../http'
+import { addMoney } from '@/base/money'
+import { dataOf, get, post, postJson } from '../http'
 
 /** GET /api/capital/billStatistics (query): summed amounts per bill type of the comma-separated `types`. */
 export function billStatistics(types: string) {
   return get<unknown>('/api/capital/billStatistics', { types })
+}
+
+/** The kind of money move a bill books, also the key of the bill statistics. */
+export const BillType = {
+  Recharge: 0,
+  Withdrawal: 1,
+  WithdrawalFailed: 2,
+  Fee: 3,
+  Correction: 4,
+  RechargeShare: 5,
+  WithdrawalShare: 6,
+  RepaymentShare: 7,
+  CollectionShare: 8,
+  OpenVip: 9,
+  Dividend: 10,
+  TaskReward: 11,
+  PublishTask: 12,
+  CloseTaskGroup: 13,
+  AddTaskGroup: 14,
+  NewcomerReward: 15,
+  TaskRejected: 16,
+  BuyHeadline: 17,
+  AddTaskPlaces: 18,
+} as const
+
+/** Summed amounts per bill type, as the statistics call answers them. */
+export type BillStatistics = Record<string, unknown>
+
+/** The bill types whose sum is the earned total "累计赚取": profit shares, dividends, rewards. */
+export const EARNED_TYPES: readonly number[] = [
+  BillType.RechargeShare,
+  BillType.WithdrawalShare,
+  BillType.RepaymentShare,
+  BillType.CollectionShare,
+  BillType.Dividend,
+  BillType.TaskReward,
+  BillType.NewcomerReward,
+]
+
+/** The earned total of a statistics answer: a type missing or unreadable counts as 0. */
+export function earnedTotal(statistics: unknown): number {
+  if (!statistics || typeof statistics !== 'object' || Array.isArray(statistics)) return 0
+  const stats = statistics as BillStatistics
+  return addMoney(...EARNED_TYPES.map((t) => stats[String(t)])).toNumber()
+}
+
+/** Asks the service for the statistics of the earned types: their total, undefined when the call failed. */
+export async function fetchEarnedTotal(): Promise<number | undefined> {
+  const data = await dataOf(billStatistics(EARNED_TYPES.join(',')))
+  return data === undefined ? undefined : earnedTotal(data)
 }
 
 /** POST /api/capital/bill (form): one page of the signed-in user's bills, newest first. */

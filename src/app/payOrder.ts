@@ -1,4 +1,4 @@
-import { isWebAddress } from '@/app/external'
+import { isWebAddress } from './external'
 import { weChat, type WeChatPayParams, type WeChatPayResult } from '@/bridge'
 
 /** How a paying order is to be paid. */
