@@ -137,6 +137,9 @@ test.describe('recharge', () => {
       await openRecharge(page, '微信支付', '9.9')
       await page.getByRole('button', { name: '确认充值' }).click()
       await expect(page.locator('.van-toast')).toHaveText('支付成功')
+      // The success stays its 3000 ms on the recharge screen before going back.
+      await page.waitForTimeout(1500)
+      await expect(page).toHaveURL(/#\/recharge$/)
       await expect(page).toHaveURL(/#\/wallet$/)
       const calls = await page.evaluate(
         () => (window as unknown as { __wxCalls: unknown[] }).__wxCalls,

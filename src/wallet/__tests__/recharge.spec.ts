@@ -1,6 +1,6 @@
 import { closeToast } from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { setWeChat, type WeChatBridge, type WeChatPayResult } from '@/bridge'
 import Recharge from '../pages/Recharge.vue'
 import { parseMethods, readOpenId } from '../recharge'
@@ -47,6 +47,12 @@ async function choose(wrapper: VueWrapper, methodName: string) {
 
 async function typeAmount(wrapper: VueWrapper, value: string) {
   await wrapper.find('.recharge__amount input').setValue(value)
+}
+
+// Lets the order and the payment come without moving the faked clock (vi.waitFor would).
+async function untilPaid() {
+  for (let i = 0; i < 200 && !text().includes('支付成功'); i++) await flushPromises()
+  expect(text()).toContain('支付成功')
 }
 
 async function confirm(wrapper: VueWrapper) {
@@ -157,19 +163,51 @@ describe('recharge screen', () => {
     expect(wrapper.find('.recharge__submit button').attributes('disabled')).toBeUndefined()
   })
 
-  it('WeChat payment: success says "支付成功" and leaves the screen', async () => {
+  it('WeChat payment: "支付成功" shows for 3000 ms and only then the screen goes back', async () => {
     signIn()
     capital.payMode = { payType: 5 }
     const pay = fakeWeChat('ok')
     const { wrapper, router } = await mountScreen(Recharge, '/recharge')
     await choose(wrapper, '微信支付')
     await typeAmount(wrapper, '8')
-    await confirm(wrapper)
-    expect(pay).toHaveBeenCalledWith(
-      expect.objectContaining({ package: expect.stringMatching(/^prepay_id=R/) }),
-    )
-    expect(text()).toContain('支付成功')
+    const leave = vi.spyOn(router, 'replace')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await wrapper.find('.recharge__submit button').trigger('click')
+      await untilPaid()
+      expect(pay).toHaveBeenCalledWith(
+        expect.objectContaining({ package: expect.stringMatching(/^prepay_id=R/) }),
+      )
+      await vi.advanceTimersByTimeAsync(2999)
+      expect(leave).not.toHaveBeenCalled()
+      expect(router.currentRoute.value.path).toBe('/recharge')
+      expect(document.querySelector('.van-toast')?.textContent).toBe('支付成功')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(leave).toHaveBeenCalledWith('/wallet')
+    } finally {
+      vi.useRealTimers()
+    }
     expect(await arrived(router, '/wallet')).toBe('/wallet')
+  })
+
+  it('a screen left while "支付成功" shows is not taken back afterwards', async () => {
+    signIn()
+    capital.payMode = { payType: 5 }
+    fakeWeChat('ok')
+    const { wrapper, router } = await mountScreen(Recharge, '/recharge')
+    await choose(wrapper, '微信支付')
+    await typeAmount(wrapper, '8')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await wrapper.find('.recharge__submit button').trigger('click')
+      await untilPaid()
+      const moves = [vi.spyOn(router, 'back'), vi.spyOn(router, 'replace')]
+      wrapper.unmount()
+      await vi.advanceTimersByTimeAsync(3000)
+      for (const move of moves) expect(move).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each(['cancel', 'fail'] as const)(
