@@ -109,6 +109,7 @@ function startupConfig(): Record<string, string> {
     'service.weChat': 'veltaro_kefu',
     'service.mobile': '400-800-8000',
     'mission.fee.ratio': '0.1',
+    'withdrawal.fee': '0.006',
   }
 }
 

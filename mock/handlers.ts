@@ -8,6 +8,7 @@ import { userHandlers } from './api/user.ts'
 import { indexHandlers } from './api/index.ts'
 import { smsHandlers } from './api/sms.ts'
 import { capitalHandlers } from './api/capital.ts'
+import { bankCardHandlers } from './api/bankCard.ts'
 import { tradeHandlers } from './api/trade.ts'
 import { missionHandlers } from './api/mission.ts'
 import { complaintHandlers } from './api/complaint.ts'
@@ -30,6 +31,7 @@ export const handlers = [
   ...indexHandlers,
   ...smsHandlers,
   ...capitalHandlers,
+  ...bankCardHandlers,
   ...tradeHandlers,
   ...missionHandlers,
   ...complaintHandlers,

@@ -1,7 +1,8 @@
 // The fake's `capital` family: bills and their statistics, payment methods, recharge
-// with a stub payment page. Withdrawal calls join this family.
+// with a stub payment page, withdrawals and the Alipay binding.
 import { http, HttpResponse } from 'msw'
 import { nextId, onReset, userByMobile } from '../db.ts'
+import { checkSmsCode } from './sms.ts'
 import {
   bodyOf,
   fail,
@@ -47,6 +48,17 @@ export interface StubVisit {
   fields: Record<string, string>
 }
 
+/** A withdrawal the fake granted. */
+export interface FakeWithdrawal {
+  userId: number
+  money: string
+  type: unknown
+  account: string
+}
+
+/** How long a bound Alipay account cannot be changed. */
+export const REBIND_AFTER_MS = 30 * 24 * 60 * 60 * 1000
+
 export const capital = {
   /** user id → bills, newest first */
   bills: new Map<number, FakeBill[]>(),
@@ -54,6 +66,9 @@ export const capital = {
   orders: [] as FakeRechargeOrder[],
   payMode: undefined as PayMode | undefined,
   visits: [] as StubVisit[],
+  withdrawals: [] as FakeWithdrawal[],
+  /** user id → when the Alipay account was bound */
+  aliBound: new Map<number, number>(),
 }
 
 const SEED_TYPES = [11, 0, 12, 5, 1, 15, 3, 10, 2, 6, 19, 9]
@@ -91,7 +106,11 @@ onReset(() => {
   capital.orders = []
   capital.payMode = undefined
   capital.visits = []
+  capital.withdrawals = []
+  capital.aliBound = new Map()
 })
+
+const cents = (yuan: string | number) => Math.round(Number(yuan) * 100)
 
 /** The sums per type of one user's bills, for the types asked (types without bills are left out). */
 function statisticsOf(userId: number, types: number[]): Record<string, number> {
@@ -209,6 +228,49 @@ export const capitalHandlers = [
     return ok(payOrderOf(new URL(request.url).origin, order))
   }),
 
+  // The code is checked last, so a refused amount does not use it up.
+  route.post('/api/capital/withdrawal', async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return loginExpired()
+    if (!(request.headers.get('content-type') ?? '').includes('application/json'))
+      return fail(400, '参数错误')
+    const b = await bodyOf(request)
+    const money = text(b.money).trim()
+    if (text(b.cashType) !== '1') return fail(400, '参数错误')
+    if (!/^\d+(\.\d{1,2})?$/.test(money) || cents(money) <= 0)
+      return fail(1501, '请输入正确的提现金额')
+    const account = text(b.type) === '0' ? user.ali : user.weChat
+    if (!account) return fail(1502, '请先绑定提现账号')
+    if (cents(money) > cents(user.balance)) return fail(1503, '余额不足')
+    const refused = checkSmsCode(user.mobile, 'withdraw', text(b.validateCode))
+    if (refused) return refused
+    user.balance = (cents(user.balance) - cents(money)) / 100
+    capital.withdrawals.push({ userId: user.id, money, type: b.type, account })
+    const bills = capital.bills.get(user.id) ?? []
+    bills.unshift({ id: nextId(), type: 1, difMoney: -Number(money), createTime: timeText(0) })
+    capital.bills.set(user.id, bills)
+    return ok()
+  }),
+
+  // Query fields only; the name must be the verified one.
+  route.post('/api/capital/bindAli', ({ request }) => {
+    const user = userOf(request)
+    if (!user) return loginExpired()
+    const q = queryOf(request)
+    const account = text(q.account).trim()
+    if (user.authStatus !== 2) return fail(1601, '请先完成实名认证')
+    if (!account) return fail(1602, '请输入提现账号')
+    if (text(q.name) !== user.chnName) return fail(1603, '提现姓名与实名信息不一致')
+    const boundAt = capital.aliBound.get(user.id)
+    if (boundAt !== undefined && Date.now() - boundAt < REBIND_AFTER_MS)
+      return fail(1604, '绑定后30天内不能更换')
+    const refused = checkSmsCode(user.mobile, 'bindAccount', text(q.validateCode))
+    if (refused) return refused
+    user.ali = account
+    capital.aliBound.set(user.id, Date.now())
+    return ok()
+  }),
+
   // The stub payment page of payType 0 and the form target of payType 3.
   http.get('/__fake/pay/page', async ({ request }) => {
     await recordVisit(request)
@@ -247,4 +309,6 @@ export const capitalHandlers = [
   }),
   // Control: the recharge orders received.
   http.get('/__fake/capital/orders', () => ok(capital.orders)),
+  // Control: the withdrawals granted.
+  http.get('/__fake/capital/withdrawals', () => ok(capital.withdrawals)),
 ]

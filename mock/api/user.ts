@@ -1,5 +1,11 @@
 import { db, issueToken, nextId, profileOf, userByMobile, type FakeUser } from '../db.ts'
 import { bodyOf, fail, loginExpired, ok, queryOf, route, text, userOf } from '../respond.ts'
+import { ocr, pictureMark } from '../state/ocr.ts'
+
+/** An ID number of the mainland form: 17 digits and a digit or X. */
+export function isIdNumber(v: string): boolean {
+  return /^\d{17}[\dXx]$/.test(v)
+}
 
 /** A login password the service accepts. */
 export function isLoginPassword(p: string): boolean {
@@ -87,6 +93,28 @@ export const userHandlers = [
     const path = `upload/${nextId()}.${m[1] === 'jpeg' ? 'jpg' : m[1].replace(/\W/g, '')}`
     db.pictures.set(path, header as string)
     user.header = path
+    return ok()
+  }),
+  route.post('/api/user/image2IdCard', async ({ request }) => {
+    if (!userOf(request)) return loginExpired()
+    if (!(request.headers.get('content-type') ?? '').includes('application/json'))
+      return fail(400, '参数错误')
+    const mark = pictureMark((await bodyOf(request)).image)
+    if (mark === 'invalid') return fail(400, '图片格式有误')
+    if (mark !== 'idCard') return fail(1301, '未能识别身份证，请重新拍摄')
+    return ok({ ...ocr.idCard })
+  }),
+  // The submission waits for the service's verdict: authStatus 1 until it is judged.
+  route.put('/api/user/realNameAuth', ({ request }) => {
+    const user = userOf(request)
+    if (!user) return loginExpired()
+    const q = queryOf(request)
+    const chnName = text(q.chnName).trim()
+    const idCard = text(q.idCard).trim()
+    if (user.authStatus === 2) return fail(1402, '您已通过实名认证')
+    if (!chnName) return fail(1403, '请输入真实姓名')
+    if (!isIdNumber(idCard)) return fail(1404, '身份证号格式有误')
+    Object.assign(user, { chnName, idCard: idCard.toUpperCase(), authStatus: 1 })
     return ok()
   }),
 ]

@@ -23,6 +23,7 @@ export const browserShell: ShellBridge = {
   readClipboard: () => Promise.resolve(''),
   camera: () => Promise.reject(new Error('no camera without the shell')),
   gallery: () => Promise.reject(new Error('no gallery without the shell')),
+  resolveFile: () => Promise.reject(new Error('no local files without the shell')),
   fileAsDataUrl: () => Promise.reject(new Error('no local files without the shell')),
   compress: () => Promise.reject(new Error('no compression without the shell')),
 }

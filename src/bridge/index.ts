@@ -40,6 +40,7 @@ export const shell: ShellBridge = {
   readClipboard: (d) => pick().readClipboard(d),
   camera: () => pick().camera(),
   gallery: () => pick().gallery(),
+  resolveFile: (p) => pick().resolveFile(p),
   fileAsDataUrl: (p) => pick().fileAsDataUrl(p),
   compress: (s, d, q) => pick().compress(s, d, q),
 }

@@ -1,4 +1,4 @@
-import type { DeviceKind, ShellBridge, WebViewTitle } from './types'
+import type { DeviceKind, LocalFile, ShellBridge, WebViewTitle } from './types'
 
 // The members of the shell's runtime object that this client calls, and nothing more:
 // the shell is outside this app, so each is described only as far as it is used.
@@ -21,6 +21,10 @@ interface ShellWebViewStyle {
 
 /** The local file an entry of the shell's file system stands for. */
 interface ShellFileEntry {
+  /** The file's name, without its folder. */
+  name: string
+  /** The entry's local address, which the other file calls accept. */
+  toLocalURL(): string
   file(ok: (file: unknown) => void, fail: (err: unknown) => void): void
 }
 
@@ -49,7 +53,7 @@ interface ShellRuntime {
   nativeUI: {
     toast(text: string): void
     actionSheet(
-      sheet: { title: string; cancel: string; buttons: { title: string }[] },
+      sheet: { title?: string; cancel: string; buttons: { title: string }[] },
       chosen: (e: { index: number }) => void,
     ): void
   }
@@ -65,7 +69,7 @@ interface ShellRuntime {
   }
   camera: {
     getCamera(): {
-      captureImage(ok: (path: string) => void, fail: Fail, opts: { filename: string }): void
+      captureImage(ok: (path: string) => void, fail: Fail, opts: { filter: 'image' }): void
     }
   }
   gallery: { pick(ok: (path: string) => void, fail: Fail, opts: { filter: 'image' }): void }
@@ -92,6 +96,13 @@ function need(): ShellRuntime {
   const r = rt()
   if (!r) throw new Error('the native shell is not present')
   return r
+}
+
+// The shell reports a failure as an object with a `message`; keep only that text.
+function shellError(e: unknown): Error {
+  if (e instanceof Error) return e
+  const message = (e as { message?: unknown } | null)?.message
+  return new Error(typeof message === 'string' ? message : String(e ?? ''))
 }
 
 function call<T>(fn: (resolve: (v: T) => void, reject: (e: unknown) => void) => void): Promise<T> {
@@ -137,7 +148,11 @@ export const nativeShell: ShellBridge = {
   actionSheet(title, items) {
     return call<number>((resolve) =>
       need().nativeUI.actionSheet(
-        { title, cancel: '取消', buttons: items.map((t) => ({ title: t })) },
+        {
+          ...(title ? { title } : {}),
+          cancel: '取消',
+          buttons: items.map((t) => ({ title: t })),
+        },
         // index 0 is the cancel button; the items follow from 1
         (e) => resolve(e.index > 0 ? e.index - 1 : -1),
       ),
@@ -177,12 +192,31 @@ export const nativeShell: ShellBridge = {
   },
   camera() {
     return call<string>((resolve, reject) =>
-      need().camera.getCamera().captureImage(resolve, reject, { filename: '_doc/camera/' }),
+      need()
+        .camera.getCamera()
+        .captureImage(
+          (path) => resolve(String(path)),
+          (e) => reject(shellError(e)),
+          { filter: 'image' },
+        ),
     )
   },
   gallery() {
     return call<string>((resolve, reject) =>
-      need().gallery.pick(resolve, reject, { filter: 'image' }),
+      need().gallery.pick(
+        (path) => resolve(String(path)),
+        (e) => reject(shellError(e)),
+        { filter: 'image' },
+      ),
+    )
+  },
+  resolveFile(path) {
+    return call<LocalFile>((resolve, reject) =>
+      need().io.resolveLocalFileSystemURL(
+        path,
+        (entry) => resolve({ localUrl: String(entry.toLocalURL()), name: String(entry.name) }),
+        (e) => reject(shellError(e)),
+      ),
     )
   },
   fileAsDataUrl(path) {
@@ -190,13 +224,18 @@ export const nativeShell: ShellBridge = {
       need().io.resolveLocalFileSystemURL(
         path,
         (entry) =>
-          entry.file((file) => {
-            const reader = new (need().io.FileReader)()
-            reader.onloadend = (e) => resolve(String(e.target?.result))
-            reader.onerror = reject
-            reader.readAsDataURL(file)
-          }, reject),
-        reject,
+          entry.file(
+            (file) => {
+              const reader = new (need().io.FileReader)()
+              // The reader reports once, when it ends; a result that is no text is a failed read.
+              reader.onloadend = (e) =>
+                resolve(typeof e.target?.result === 'string' ? e.target.result : '')
+              reader.onerror = (e) => reject(shellError(e))
+              reader.readAsDataURL(file)
+            },
+            (e) => reject(shellError(e)),
+          ),
+        (e) => reject(shellError(e)),
       ),
     )
   },
@@ -205,7 +244,7 @@ export const nativeShell: ShellBridge = {
       need().zip.compressImage(
         { src, dst, quality, overwrite: true },
         (e) => resolve(String(e?.target ?? dst)),
-        reject,
+        (e) => reject(shellError(e)),
       ),
     )
   },

@@ -1,6 +1,14 @@
 /** The device kind worked out from the user-agent; also the `device` of the version request. */
 export type DeviceKind = 'android' | 'ios' | 'wap'
 
+/** A local file the shell resolved from a path. */
+export interface LocalFile {
+  /** The file's local address, which the shell's other file calls accept. */
+  localUrl: string
+  /** The file's name, without its folder. */
+  name: string
+}
+
 /** The title bar of a native web view. */
 export interface WebViewTitle {
   text: string
@@ -31,7 +39,10 @@ export interface ShellBridge {
   closeWebView(index: number): void
   /** Shows a native toast. */
   toast(text: string): void
-  /** Shows a native action sheet; resolves with the chosen index, or -1 for cancel. */
+  /**
+   * Shows a native action sheet with a "取消" button (and a title unless it is '');
+   * resolves with the chosen item's index, or -1 for cancel.
+   */
   actionSheet(title: string, items: string[]): Promise<number>
   /** The installed app's version name, or '' when unknown. */
   installedVersion(): Promise<string>
@@ -39,13 +50,18 @@ export interface ShellBridge {
   openOutside(url: string): void
   /** The system clipboard's text, or '' when empty or unreadable. */
   readClipboard(device: DeviceKind): Promise<string>
-  /** Takes a photo; resolves with the file's local path. */
+  /** Takes one photo; resolves with its path, fails when cancelled or refused. */
   camera(): Promise<string>
-  /** Picks a picture from the gallery; resolves with the file's local path. */
+  /** Lets the user pick one picture; resolves with its path, fails when cancelled or refused. */
   gallery(): Promise<string>
-  /** Reads a local file as a data URL. */
+  /** Resolves a path to a local file; fails with the shell's message as the error's message. */
+  resolveFile(path: string): Promise<LocalFile>
+  /** Resolves a local file and reads it as a data URL ('' when the reader read nothing). */
   fileAsDataUrl(path: string): Promise<string>
-  /** Compresses a picture to `dst` at the given quality (1-100); resolves with the new path. */
+  /**
+   * Compresses a picture into `dst` at the given quality (1-100), replacing a file of
+   * that name; resolves with the written file's path.
+   */
   compress(src: string, dst: string, quality: number): Promise<string>
 }
 

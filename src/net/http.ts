@@ -13,6 +13,11 @@ export interface RequestOptions {
   form?: FlatRecord
   /** A JSON body, sent as the text JSON.stringify writes (keys in insertion order). */
   json?: unknown
+  /**
+   * The caller's signal, aborted when the screen that asked is left: the request is
+   * dropped and its answer, whatever it is, is neither shown nor acted on.
+   */
+  signal?: AbortSignal
 }
 
 /** Every request gives up after this long. */
@@ -90,8 +95,12 @@ export async function request<T = unknown>(
   const token = authToken.get()
   if (token && goesToService(url)) headers['client-auth'] = token
 
+  const dropped = () => options.signal?.aborted === true
+  if (dropped()) throw new ApiError('dropped')
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), TIMEOUT_MS)
+  const drop = () => abort.abort()
+  options.signal?.addEventListener('abort', drop)
   let res: Response
   let parsed: unknown
   try {
@@ -104,13 +113,16 @@ export async function request<T = unknown>(
     }
   } catch {
     closeLoading()
+    if (dropped()) throw new ApiError('dropped')
     logFailure(method, url, abort.signal.aborted ? 'timeout' : 'no answer')
     throw new ApiError(abort.signal.aborted ? 'timeout' : 'network', undefined, undefined)
   } finally {
     clearTimeout(timer)
+    options.signal?.removeEventListener('abort', drop)
   }
 
   closeLoading()
+  if (dropped()) throw new ApiError('dropped')
   const envelope = isEnvelope(parsed) ? parsed : undefined
   if (!res.ok) {
     logFailure(method, url, envelope ? `${res.status} errorCode ${envelope.errorCode}` : res.status)
@@ -130,20 +142,21 @@ export async function request<T = unknown>(
   return envelope as AnswerEnvelope<T>
 }
 
-export const get = <T = unknown>(path: string, query?: FlatRecord) =>
-  request<T>('GET', path, { query })
+// Each helper takes the screen's signal last (see RequestOptions.signal).
+export const get = <T = unknown>(path: string, query?: FlatRecord, signal?: AbortSignal) =>
+  request<T>('GET', path, { query, signal })
 
 /** POST with a form body. */
-export const post = <T = unknown>(path: string, form?: FlatRecord) =>
-  request<T>('POST', path, { form: form ?? {} })
+export const post = <T = unknown>(path: string, form?: FlatRecord, signal?: AbortSignal) =>
+  request<T>('POST', path, { form: form ?? {}, signal })
 
 /** POST with a JSON body. */
-export const postJson = <T = unknown>(path: string, json: unknown) =>
-  request<T>('POST', path, { json })
+export const postJson = <T = unknown>(path: string, json: unknown, signal?: AbortSignal) =>
+  request<T>('POST', path, { json, signal })
 
 /** PUT with its arguments in the query only. */
-export const put = <T = unknown>(path: string, query?: FlatRecord) =>
-  request<T>('PUT', path, { query })
+export const put = <T = unknown>(path: string, query?: FlatRecord, signal?: AbortSignal) =>
+  request<T>('PUT', path, { query, signal })
 
 /** PUT with a JSON body. */
 export const putJson = <T = unknown>(path: string, json: unknown, query?: FlatRecord) =>

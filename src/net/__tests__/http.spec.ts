@@ -197,3 +197,32 @@ describe('the timeout', () => {
     expect((outcome as ApiError).message).toBe('timeout')
   })
 })
+
+describe("a screen's signal", () => {
+  it('drops a request whose screen was left: no toast, no log, no -2 handling', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const expired = vi.fn()
+    onLoginExpired(expired)
+    localStorage.setItem('client-auth', 'tk-kept')
+    force({ path: '/api/user/info', errorCode: -2, errorMsg: '登录已失效' })
+    const leaving = new AbortController()
+    const call = request('GET', '/api/user/info', { signal: leaving.signal })
+    leaving.abort()
+    await expect(call).rejects.toMatchObject({ message: 'dropped' })
+    // one already left is not sent at all
+    await expect(
+      request('GET', '/api/user/info', { signal: leaving.signal }),
+    ).rejects.toMatchObject({ message: 'dropped' })
+    expect(toast).not.toHaveBeenCalled()
+    expect(errors).not.toHaveBeenCalled()
+    expect(expired).not.toHaveBeenCalled()
+    expect(localStorage.getItem('client-auth')).toBe('tk-kept')
+  })
+
+  it('changes nothing while the screen is shown', async () => {
+    force({ path: '/api/config/values', errorCode: 7, errorMsg: '繁忙' })
+    const env = await get('/api/config/values', { keys: 'a' }, new AbortController().signal)
+    expect(env.errorCode).toBe(7)
+    expect(toast).toHaveBeenCalledWith('繁忙')
+  })
+})

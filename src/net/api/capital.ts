@@ -1,6 +1,6 @@
 // Calls of the service family `capital`.
 import { addMoney } from '@/base/money'
-import { dataOf, get, post, postJson } from '../http'
+import { dataOf, get, post, postJson, request } from '../http'
 
 /** GET /api/capital/billStatistics (query): summed amounts per bill type of the comma-separated `types`. */
 export function billStatistics(types: string) {
@@ -77,4 +77,30 @@ export interface RechargeOrder {
 /** POST /api/capital/recharge (JSON): creates a paying order; answers how to pay it. */
 export function recharge(order: RechargeOrder) {
   return postJson<unknown>('/api/capital/recharge', order)
+}
+
+/** What a withdrawal sends: the amount as entered, the account kind and the SMS code. */
+export interface WithdrawalOrder {
+  /** 1: paid out as cash. */
+  cashType: 1
+  money: string
+  /** The account kind of the route ("0" = Alipay). */
+  type: string | undefined
+  validateCode: string
+}
+
+/** POST /api/capital/withdrawal (JSON): asks for the amount to be paid out of the balance. */
+export function withdraw(order: WithdrawalOrder, signal?: AbortSignal) {
+  return postJson<null>('/api/capital/withdrawal', order, signal)
+}
+
+/**
+ * POST /api/capital/bindAli with its fields in the query and no body, as the service
+ * requires: binds the Alipay account in the verified name.
+ */
+export function bindAli(name: string, account: string, validateCode: string, signal?: AbortSignal) {
+  return request<null>('POST', '/api/capital/bindAli', {
+    query: { name, account, validateCode },
+    signal,
+  })
 }

@@ -10,6 +10,6 @@ export const STARTUP_KEYS = [
 ] as const
 
 /** GET /api/config/values: the values of the given configuration keys. */
-export function getConfigValues(keys: readonly string[]) {
-  return get<ConfigMap>('/api/config/values', { keys: keys.join(',') })
+export function getConfigValues(keys: readonly string[], signal?: AbortSignal) {
+  return get<ConfigMap>('/api/config/values', { keys: keys.join(',') }, signal)
 }

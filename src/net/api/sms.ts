@@ -5,6 +5,6 @@ import { post } from '../http'
 export type SmsType = 'register' | 'bindAccount' | 'modifyPassword' | 'withdraw'
 
 /** POST /api/sms/validateCode (form): asks the service to send a code to `mobile`. */
-export function sendSmsCode(mobile: string, type: SmsType) {
-  return post<null>('/api/sms/validateCode', { mobile, type })
+export function sendSmsCode(mobile: string, type: SmsType, signal?: AbortSignal) {
+  return post<null>('/api/sms/validateCode', { mobile, type }, signal)
 }

@@ -1,5 +1,6 @@
 // Calls of the service family `user`.
-import { get, put, putJson } from '../http'
+import { get, postJson, put, putJson } from '../http'
+import type { AnswerEnvelope } from '../envelope'
 import type { Profile } from '@/state/profile'
 
 /** GET /api/user/info: the signed-in user's profile. */
@@ -23,4 +24,39 @@ export function modifyTradePassword(password: string, oldPassword: string) {
 /** PUT /api/user/modifyInfo (JSON `{header}`): stores a new avatar, sent as a data URL. */
 export function modifyHeader(header: string) {
   return putJson<null>('/api/user/modifyInfo', { header })
+}
+
+/** What the ID-card recognition read from a photo. */
+export interface IdCardOcrResult {
+  /** The name on the card. */
+  chnName: string
+  /** The ID number. */
+  idCard: string
+}
+
+const textOf = (v: unknown) =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+
+/** Reads the recognition's `data`; anything but a record gives undefined. */
+export function readIdCardOcr(data: unknown): IdCardOcrResult | undefined {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined
+  const r = data as Record<string, unknown>
+  return { chnName: textOf(r.chnName), idCard: textOf(r.idCard) }
+}
+
+/** POST /api/user/image2IdCard (JSON `{image}`): reads an ID card from a photo's data URL. */
+export async function image2IdCard(
+  image: string,
+  signal?: AbortSignal,
+): Promise<AnswerEnvelope<IdCardOcrResult | undefined>> {
+  const env = await postJson<unknown>('/api/user/image2IdCard', { image }, signal)
+  return { ...env, data: readIdCardOcr(env.data) }
+}
+
+/**
+ * PUT /api/user/realNameAuth (query only, as the service requires): submits the name and
+ * ID number for verification; the verdict comes back in the profile's `authStatus`.
+ */
+export function realNameAuth(chnName: string, idCard: string, signal?: AbortSignal) {
+  return put<null>('/api/user/realNameAuth', { chnName, idCard }, signal)
 }

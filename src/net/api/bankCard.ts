@@ -1,0 +1,36 @@
+// Calls of the service family `bankCard`.
+import { toNumber } from '@/base/format'
+import { postJson } from '../http'
+import type { AnswerEnvelope } from '../envelope'
+
+/** What the bank-card recognition read from a photo. */
+export interface CardOcrResult {
+  /** 1 = debit (settlement) card, 2 = credit card; 0 when the answer named none. */
+  type: number
+  bankName: string
+  /** The card number. */
+  bankAccount: string
+}
+
+const textOf = (v: unknown) =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+
+/** Reads the recognition's `data`; anything but a record gives undefined. */
+export function readCardOcr(data: unknown): CardOcrResult | undefined {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined
+  const r = data as Record<string, unknown>
+  return {
+    type: toNumber(r.type),
+    bankName: textOf(r.bankName),
+    bankAccount: textOf(r.bankAccount),
+  }
+}
+
+/** POST /api/bankCard/image2bankCard (JSON `{image}`): reads a bank card from a photo's data URL. */
+export async function image2bankCard(
+  image: string,
+  signal?: AbortSignal,
+): Promise<AnswerEnvelope<CardOcrResult | undefined>> {
+  const env = await postJson<unknown>('/api/bankCard/image2bankCard', { image }, signal)
+  return { ...env, data: readCardOcr(env.data) }
+}
