@@ -1,0 +1,189 @@
+// Going back to a list shows the same list: the root screen keeps the list screens alive
+// for the history entry they were opened in, and starts them afresh on any new visit.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import App from '../App.vue'
+import { makeRouter } from '../router'
+import { installServices } from '../services'
+import { routeTable, type RouteRow } from '../routeTable'
+import { KEPT_ROUTES, keptScreenNames, visitTracker } from '../keepAlive'
+import { authToken, loginTime } from '@/base/storage'
+import { issueToken } from '../../../mock/db.ts'
+import { requestLog } from '../../../mock/control.ts'
+import { addHolder, addMission, tasks } from '../../../mock/state/tasks.ts'
+
+const WORKER = 1002
+let wrapper: VueWrapper | undefined
+
+beforeEach(() => {
+  loginTime.set(new Date().toISOString())
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  document.body.innerHTML = ''
+})
+
+async function settle() {
+  for (let i = 0; i < 10; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+async function start(path: string): Promise<Router> {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const router = makeRouter(createMemoryHistory())
+  await router.push(path)
+  await router.isReady()
+  wrapper = mount(App, {
+    attachTo: document.body,
+    global: { plugins: [pinia, router, { install: installServices }] },
+  })
+  await settle()
+  return router
+}
+
+// A navigation ends once the screen's code has loaded.
+async function at(router: Router, path: string) {
+  await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path))
+  await settle()
+}
+
+const missionPages = () =>
+  requestLog('/api/index/missions').map((r) => (r.body as { page?: string }).page)
+const hallRows = () => [...document.querySelectorAll('.hall-row')].map((r) => r.textContent)
+
+describe('the task hall', () => {
+  it('back from a task shows the same list, asking nothing again', async () => {
+    const router = await start('/offerReward/offerIndex')
+    const hall = document.querySelector('.task-hall')
+    const rows = hallRows()
+    const pages = missionPages()
+    // Without a layout the list keeps loading; row 25 lies on page 3.
+    expect(pages.slice(0, 3)).toEqual(['1', '2', '3'])
+    expect(rows.length).toBeGreaterThan(25)
+
+    document.querySelectorAll<HTMLElement>('.hall-row')[25]!.click()
+    await at(router, '/offerReward/rewDetail')
+    expect(document.querySelector('.task-hall')).toBeNull()
+    router.back()
+    await at(router, '/offerReward/offerIndex')
+
+    expect(document.querySelector('.task-hall')).toBe(hall)
+    expect(hallRows()).toEqual(rows)
+    expect(missionPages()).toEqual(pages)
+    expect(requestLog('/api/index/headlines')).toHaveLength(1)
+  })
+
+  it('survives a screen outside its parent too, and a new visit starts it afresh', async () => {
+    const router = await start('/offerReward/offerIndex')
+    const hall = document.querySelector('.task-hall')
+    const asked = missionPages().length
+    await router.push('/message')
+    await settle()
+    router.back()
+    await at(router, '/offerReward/offerIndex')
+    expect(document.querySelector('.task-hall')).toBe(hall)
+    expect(missionPages()).toHaveLength(asked)
+
+    // The tab bar replaces the entry: a new visit, from page 1 and its own query.
+    await router.replace('/')
+    await settle()
+    await router.replace('/offerReward/offerIndex?sort=4')
+    await settle()
+    expect(document.querySelector('.task-hall')).not.toBe(hall)
+    const fresh = requestLog('/api/index/missions')[asked]!
+    expect(fresh.body).toMatchObject({ page: '1', params: expect.stringContaining('"price"') })
+    expect(document.querySelector('.hall-sort__item.is-active')?.textContent).toBe('按价格')
+  })
+})
+
+describe('the taken tasks', () => {
+  beforeEach(() => {
+    authToken.set(issueToken(WORKER))
+    tasks.holders = []
+    const m = addMission({ title: '下载体验', items: [{ price: 0.5 }] })
+    addHolder(m.id, WORKER, { status: 0 })
+    addHolder(m.id, WORKER, { status: 3, overrule: '截图不符' })
+  })
+
+  const activeTab = () => document.querySelector('.my-taken .van-tab--active')?.textContent
+
+  it('back from a submission shows the tab the user was on, without asking again', async () => {
+    const router = await start('/remMission')
+    document.querySelectorAll<HTMLElement>('.my-taken .van-tab')[4]!.click()
+    await settle()
+    expect(activeTab()).toBe('未通过')
+    const asked = requestLog('/api/mission/holders').length
+    const modify = [...document.querySelectorAll<HTMLElement>('.taken-buttons button')].find(
+      (b) => b.textContent === '修改',
+    )!
+    modify.click()
+    await at(router, '/submitTask')
+    router.back()
+    await at(router, '/remMission')
+    expect(activeTab()).toBe('未通过')
+    expect(requestLog('/api/mission/holders')).toHaveLength(asked)
+  })
+
+  it('a new visit with another query opens on its own tab', async () => {
+    const router = await start('/remMission')
+    document.querySelectorAll<HTMLElement>('.my-taken .van-tab')[4]!.click()
+    await settle()
+    await router.push('/offerReward/rewDetail?id=1')
+    await settle()
+    await router.push('/remMission?status=1')
+    await settle()
+    expect(activeTab()).toBe('进行中')
+    router.back()
+    await at(router, '/offerReward/rewDetail')
+    router.back()
+    await at(router, '/remMission')
+    expect(activeTab()).toBe('未通过')
+  })
+})
+
+describe('visits', () => {
+  it('a history entry keeps its visit while the user moves through the history', async () => {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/:p*', component: {} }],
+    })
+    const visit = visitTracker(router)
+    await router.push('/a')
+    const a = visit()
+    await router.push('/b')
+    const b = visit()
+    expect(b).not.toBe(a)
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/a'))
+    expect(visit()).toBe(a)
+    // An entry put in place of this one is a new visit, even to the same screen.
+    await router.replace('/a?again=1')
+    expect([a, b]).not.toContain(visit())
+    expect(visitTracker(router)).toBe(visit)
+  })
+
+  it('keeps every named list by the file of its screen, and the parent outlet', () => {
+    const all = (rows: RouteRow[]): RouteRow[] => rows.flatMap((r) => [r, ...all(r.children ?? [])])
+    const files = Object.keys(import.meta.glob('../../*/pages/*.vue'))
+    for (const name of KEPT_ROUTES) {
+      const row = all(routeTable).find((r) => r.name === name)
+      expect(row, name).toBeDefined()
+      const [area, file] = row!.screen.split('/')
+      expect(files, name).toContain(`../../${area}/pages/${file}.vue`)
+    }
+    expect(keptScreenNames().sort()).toEqual([
+      'BillRecord',
+      'DistributionRecord',
+      'MyTaken',
+      'RouteOutlet',
+      'TaskHall',
+    ])
+  })
+})
