@@ -48,9 +48,9 @@ async function start(path: string): Promise<Router> {
   return router
 }
 
-// A navigation ends once the screen's code has loaded.
+// A navigation ends once the screen's code has loaded, which on a busy machine takes a while.
 async function at(router: Router, path: string) {
-  await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path))
+  await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path), { timeout: 10_000 })
   await settle()
 }
 
@@ -161,7 +161,7 @@ describe('visits', () => {
     const b = visit()
     expect(b).not.toBe(a)
     router.back()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/a'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/a'), { timeout: 10_000 })
     expect(visit()).toBe(a)
     // An entry put in place of this one is a new visit, even to the same screen.
     await router.replace('/a?again=1')
