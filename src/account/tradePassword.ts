@@ -1,5 +1,5 @@
+import type { Profile } from '@/net/api/user'
 // The two modes of the trade-password screen and the texts each shows.
-import type { Profile } from '@/state/profile'
 
 export type TradeMode = 'set' | 'change'
 

@@ -1,3 +1,5 @@
+import { isRecord } from '@/base/records'
+
 /** The JSON object every service call answers with. */
 export interface AnswerEnvelope<T = unknown> {
   /** 0 = success; anything else is a failure, see `ErrorCode`. */
@@ -49,9 +51,5 @@ export class ApiError extends Error {
 
 /** True when the value has the shape of an envelope. */
 export function isEnvelope(v: unknown): v is AnswerEnvelope {
-  return (
-    typeof v === 'object' &&
-    v !== null &&
-    typeof (v as { errorCode?: unknown }).errorCode === 'number'
-  )
+  return isRecord(v) && typeof v.errorCode === 'number'
 }

@@ -1,7 +1,5 @@
 import { defineStore } from 'pinia'
-
-/** A map of configuration key to value text. */
-export type ConfigMap = Record<string, string>
+import type { ConfigMap } from '@/net/api/config'
 
 /**
  * The one store of the page. Its state changes only through the actions below,

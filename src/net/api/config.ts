@@ -1,5 +1,8 @@
+// The service family `config`: the server's configuration values.
 import { get } from '../http'
-import type { ConfigMap } from '@/state/app'
+
+/** A map of configuration key to value text. */
+export type ConfigMap = Record<string, string>
 
 /** The configuration keys fetched at start-up, in this order. */
 export const STARTUP_KEYS = [

@@ -1,5 +1,235 @@
-// Calls of the service family `mission`.
+// The service family `mission` (a worker's takes, the takes of a task, waiting audits) and
+// the reward-task records every task call sends and answers: tasks, their steps and task
+// groups, takes, with their code sets and the tolerant readers that make them safe to show.
+import { toNumber } from '@/base/format'
+import { isRecord, recordsOf, sameId, textOf } from '@/base/records'
 import { get, post, put } from '../http'
+
+/** The kinds of step a task is made of. */
+export const StepType = {
+  /** The worker types a text. */
+  Collect: 1,
+  /** The worker uploads a screenshot. */
+  Screenshot: 2,
+  /** The worker opens an address. */
+  Address: 3,
+  /** An explanation picture. */
+  Picture: 4,
+  /** A QR code picture. */
+  QrCode: 5,
+  /** A text the worker copies. */
+  Copy: 6,
+} as const
+export type StepType = (typeof StepType)[keyof typeof StepType]
+
+/** The task's state; the service sets it. */
+export const MissionStatus = {
+  Reviewing: 0,
+  Running: 1,
+  Paused: 2,
+  Refused: 3,
+  Finished: 4,
+  Closed: 5,
+  Waiting: 6,
+} as const
+export type MissionStatus = (typeof MissionStatus)[keyof typeof MissionStatus]
+
+/** A worker's take of a task; the service sets it. */
+export const HolderStatus = {
+  Working: 0,
+  Auditing: 1,
+  Passed: 2,
+  Rejected: 3,
+  Expired: 4,
+  Closed: 5,
+} as const
+export type HolderStatus = (typeof HolderStatus)[keyof typeof HolderStatus]
+
+/** The task group's state: running groups can be paused, paused ones continued. */
+export const MissionItemStatus = { Running: 1, Paused: 2 } as const
+export type MissionItemStatus = (typeof MissionItemStatus)[keyof typeof MissionItemStatus]
+
+/**
+ * One step of a task, with its ten keys in the order the service keeps them.
+ * `type`, `example`, `content` and `value` make the step; the other six keep what the
+ * publisher entered when adding it.
+ */
+export interface Step {
+  steptitle: string
+  stepinfo: string
+  dialogtitle: string
+  stepimg: string
+  stepweb: string
+  content: string
+  stepdata: string
+  type: number
+  example: string
+  /** The worker's answer; a screenshot step submitted without one holds an empty list. */
+  value: string | string[]
+}
+
+/** The ten keys of a step, in order. */
+export const STEP_KEYS = [
+  'steptitle',
+  'stepinfo',
+  'dialogtitle',
+  'stepimg',
+  'stepweb',
+  'content',
+  'stepdata',
+  'type',
+  'example',
+  'value',
+] as const satisfies readonly (keyof Step)[]
+
+/** A step with every key in order; missing or malformed fields become empty. */
+export function makeStep(fields: Partial<Record<keyof Step, unknown>> = {}): Step {
+  const value = fields.value
+  return {
+    steptitle: textOf(fields.steptitle),
+    stepinfo: textOf(fields.stepinfo),
+    dialogtitle: textOf(fields.dialogtitle),
+    stepimg: textOf(fields.stepimg),
+    stepweb: textOf(fields.stepweb),
+    content: textOf(fields.content),
+    stepdata: textOf(fields.stepdata),
+    type: toNumber(fields.type),
+    example: textOf(fields.example),
+    value: Array.isArray(value) ? value.filter((v) => typeof v === 'string') : textOf(value),
+  }
+}
+
+/**
+ * The steps of a task or a take, whether they arrive as JSON text or as a list.
+ * Garbage gives an empty list and entries that are not objects are dropped; it
+ * never throws.
+ */
+export function parseSteps(input: unknown): Step[] {
+  let list: unknown = input
+  // Some answers wrap the JSON text once more.
+  for (let i = 0; i < 2 && typeof list === 'string'; i++) {
+    try {
+      list = JSON.parse(list)
+    } catch {
+      return []
+    }
+  }
+  if (!Array.isArray(list)) return []
+  return recordsOf(list, (s) => makeStep(s))
+}
+
+/** A task's one task group. */
+export interface MissionItem {
+  id?: number
+  name?: string
+  price?: number
+  number?: number
+  remain?: number
+  /** `MissionItemStatus`. */
+  status?: number
+  /** "YYYY-MM-DD HH:mm:ss", or empty when the task runs until all places are taken. */
+  overAt?: string
+  completeLimitHours?: number
+  checkLimitHours?: number
+}
+
+/** A reward task. Every field may be missing in a given answer. */
+export interface Mission {
+  id?: number
+  serialNo?: string
+  title?: string
+  label?: string
+  description?: string
+  /** Id of the task's (child) category. */
+  type?: number
+  typeName?: string
+  price?: number
+  mustPay?: number
+  canRedo?: number
+  remain?: number
+  done?: number
+  clicks?: number
+  /** The publisher's user id. */
+  customerId?: number
+  /** `MissionStatus`. */
+  status?: number
+  overrule?: string
+  avatar?: string
+  stepList?: unknown
+  items?: MissionItem[]
+  /** The name of `items` in the publisher's own list. */
+  missionItems?: MissionItem[]
+}
+
+/** The task's group, `items[0]` (or `missionItems[0]` in the publisher's list); always an object. */
+export function firstItem(mission: Mission | null | undefined): MissionItem {
+  const list = Array.isArray(mission?.items)
+    ? mission.items
+    : Array.isArray(mission?.missionItems)
+      ? mission.missionItems
+      : []
+  const item: unknown = list[0]
+  return isRecord(item) ? (item as MissionItem) : {}
+}
+
+/** The task's steps in order, whatever form `stepList` arrived in. */
+export function missionSteps(mission: Mission | null | undefined): Step[] {
+  return parseSteps(mission?.stepList)
+}
+
+/** The task of an answer's data, when it is a record. */
+export function readMission(data: unknown): Mission | undefined {
+  return isRecord(data) ? (data as Mission) : undefined
+}
+
+/** A worker's take of a task. */
+export interface MissionHolder {
+  id?: number
+  missionId?: number
+  /** The worker's user id (publisher's lists). */
+  holderId?: number
+  /** `HolderStatus`. */
+  status?: number
+  serialNo?: string
+  title?: string
+  label?: string
+  completeLimitHours?: number
+  itemPrice?: number
+  createTime?: string
+  submitTime?: string
+  publisherHeader?: string
+  /** JSON text of a list of steps, or such a list: read it with `parseSteps`. */
+  steps?: unknown
+  overrule?: string
+  /** Picture paths joined by ",". */
+  overruleImage?: string
+}
+
+/** A take of an answer's rows, when it is a record. */
+export function readHolder(row: unknown): MissionHolder | undefined {
+  return isRecord(row) ? (row as MissionHolder) : undefined
+}
+
+/** Waiting submissions of one of the user's tasks. */
+export interface PendingAudit {
+  missionId: number
+  count: number
+}
+
+/** The rows of a pending-audit answer, malformed rows dropped. */
+export function parsePendingAudits(data: unknown): PendingAudit[] {
+  return recordsOf(data, (r) => ({ missionId: toNumber(r.missionId), count: toNumber(r.count) }))
+}
+
+/** The waiting count of one task (0 when it has no row). */
+export function pendingCountOf(rows: readonly PendingAudit[], missionId: unknown): number {
+  return rows.find((r) => sameId(r.missionId, missionId))?.count ?? 0
+}
+
+/** All waiting submissions of the user's tasks. */
+export function pendingTotal(rows: readonly PendingAudit[]): number {
+  return rows.reduce((sum, r) => sum + r.count, 0)
+}
 
 /** The filter of the worker's takes: '' lists every state. */
 export interface HolderFilter {

@@ -1,6 +1,6 @@
 // Calls of the service family `trade`.
 import { post, postJson, put } from '../http'
-import type { Step } from '@/tasks/model'
+import type { Step } from './mission'
 
 /** POST /api/trade/apply (JSON): hands in the answers of a take (`holderId` as the route's text). */
 export function applyTask(holderId: string, steps: Step[]) {

@@ -1,7 +1,33 @@
-// Calls of the service family `user`.
+// The service family `user`: the signed-in user's profile and passwords.
+import { isRecord } from '@/base/records'
 import { get, postJson, put, putJson } from '../http'
 import type { AnswerEnvelope } from '../envelope'
-import type { Profile } from '@/state/profile'
+
+/** The signed-in user's profile, the data of GET /api/user/info, cached whole. */
+export interface Profile {
+  id?: number | string
+  mobile?: string
+  inviteCode?: string
+  levelId?: number
+  level?: string
+  balance?: number
+  header?: string
+  chnName?: string
+  idCard?: string
+  /** 2 = verified, 1 = submitted, anything else = not submitted. */
+  authStatus?: number
+  ali?: string
+  lastModifyTradePasswordTime?: string
+  levelUpdateTime?: string
+  lastLoginAddress?: string
+  weChat?: string
+  [field: string]: unknown
+}
+
+/** The profile of an answer's data, when it is a record. */
+export function readProfile(data: unknown): Profile | undefined {
+  return isRecord(data) ? (data as Profile) : undefined
+}
 
 /** GET /api/user/info: the signed-in user's profile. */
 export function getUserInfo() {

@@ -1,4 +1,5 @@
 import { apiBase } from '@/base/env'
+import { isRecord } from '@/base/records'
 import { isEnvelope } from '../envelope'
 import { withQuery } from '../encode'
 import type { DeviceKind } from '@/bridge/types'
@@ -20,7 +21,7 @@ export async function fetchVersionInfo(device: DeviceKind): Promise<VersionInfo 
     const env: unknown = await res.json()
     if (!isEnvelope(env) || env.errorCode !== 0) return undefined
     const data = env.data
-    return data && typeof data === 'object' ? (data as VersionInfo) : undefined
+    return isRecord(data) ? (data as VersionInfo) : undefined
   } catch {
     return undefined
   }

@@ -8,9 +8,8 @@ import { authToken } from '@/base/storage'
 import { settle } from '@/net/http'
 import type { AnswerEnvelope } from '@/net/envelope'
 import { abandonTake, applyTask, passSubmission, rejectSubmission } from '@/net/api/trade'
-import { hideTake, myTakes, receiveQuery } from '@/net/api/mission'
+import { hideTake, myTakes, receiveQuery, makeStep } from '@/net/api/mission'
 import { complainTake } from '@/net/api/complaint'
-import { makeStep } from '../model'
 
 const PUBLISHER = 1001
 const WORKER = 1002

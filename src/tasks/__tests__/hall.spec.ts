@@ -16,8 +16,8 @@ const gates = vi.hoisted(() => ({
   headlines: Promise.resolve(),
   page: Promise.resolve(),
 }))
-vi.mock('@/net/api/index', async (orig) => {
-  const real = await orig<typeof import('@/net/api/index')>()
+vi.mock('@/net/api/indexFamily', async (orig) => {
+  const real = await orig<typeof import('@/net/api/indexFamily')>()
   return {
     ...real,
     headlineMissions: async () => {

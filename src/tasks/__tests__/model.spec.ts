@@ -1,23 +1,25 @@
 import { describe, expect, it } from 'vitest'
 import {
   deadlineText,
-  firstItem,
   hasCollectingStep,
   holderStatusLabel,
   isOwnTask,
-  makeStep,
   missionStatusLabel,
   mustPayLabel,
   overrulePictures,
-  parseCategories,
+  splitCategories,
+  stepTypeName,
+} from '../model'
+import {
+  firstItem,
+  makeStep,
   parsePendingAudits,
   parseSteps,
   pendingCountOf,
   pendingTotal,
-  splitCategories,
   STEP_KEYS,
-  stepTypeName,
-} from '../model'
+} from '@/net/api/mission'
+import { parseCategories } from '@/net/api/indexFamily'
 
 describe('code labels', () => {
   it.each([

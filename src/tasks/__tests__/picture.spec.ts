@@ -14,7 +14,7 @@ import {
 } from '../picture'
 import { addingEditor, editingEditor } from '../publish/editor'
 import { pictureStore } from '../publish/upload'
-import { makeStep } from '../model'
+import { makeStep } from '@/net/api/mission'
 
 type Op = { op: string; args: unknown[]; state: Record<string, unknown> }
 

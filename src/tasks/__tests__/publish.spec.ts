@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { authToken, editHistory } from '@/base/storage'
 import { releaseTask } from '@/net/api/trade'
-import { taskCategories } from '@/net/api/index'
+import { taskCategories } from '@/net/api/indexFamily'
 import { dataOf, post, settle } from '@/net/http'
 import { issueToken, userById } from '../../../mock/db.ts'
 import { tasks } from '../../../mock/state/tasks.ts'
@@ -25,7 +25,7 @@ import {
   type PublishForm,
 } from '../publish/form'
 import { previewTag } from '../publish/preview'
-import { makeStep, STEP_KEYS } from '../model'
+import { makeStep, STEP_KEYS } from '@/net/api/mission'
 
 describe('costText', () => {
   it.each([

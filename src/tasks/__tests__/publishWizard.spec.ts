@@ -10,9 +10,9 @@ import { personInfo } from '@/state/profile'
 import { db, issueToken, userById } from '../../../mock/db.ts'
 import { force, requestLog } from '../../../mock/control.ts'
 import { tasks } from '../../../mock/state/tasks.ts'
-import { makeStep } from '../model'
 import { emptyForm, toDraft } from '../publish/form'
 import { settle } from './dom'
+import { makeStep } from '@/net/api/mission'
 
 let wrapper: VueWrapper | undefined
 let router: Router

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import StepCard, { type StepCardVariant } from '../components/StepCard.vue'
-import { makeStep, type Step } from '../model'
+import { makeStep, type Step } from '@/net/api/mission'
 
 const steps: Step[] = [
   makeStep({ type: 1, example: '填写手机号', content: '手机号', value: '13800000000' }),

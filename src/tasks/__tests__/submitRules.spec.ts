@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { makeStep, type Step } from '../model'
 import {
   answeredSteps,
   BRAND_GRADIENT,
@@ -7,6 +6,7 @@ import {
   restorableSteps,
   restoredPaths,
 } from '../submit/answers'
+import { makeStep, type Step } from '@/net/api/mission'
 
 const text = (value: Step['value'] = '') => makeStep({ type: 1, example: '填手机号', value })
 const shot = (value: Step['value'] = '') => makeStep({ type: 2, content: 'upload/ex.png', value })

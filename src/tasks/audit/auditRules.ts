@@ -1,6 +1,6 @@
 // The rules of the audit screen: its counters and the rejection reason.
 import { toNumber } from '@/base/format'
-import type { MissionItem } from '../model'
+import type { MissionItem } from '@/net/api/mission'
 
 /** The rejection reasons in the order offered; "4" sends the typed text instead. */
 export const NOT_PASS_REASONS = [

@@ -2,9 +2,15 @@
 // and the two counters.
 import { computed, ref, shallowRef } from 'vue'
 import { settle } from '@/net/http'
-import { missionInfo } from '@/net/api/index'
-import { receiveQuery } from '@/net/api/mission'
-import { firstItem, HolderStatus, parseSteps, type Mission, type MissionHolder } from '../model'
+import { missionInfo } from '@/net/api/indexFamily'
+import {
+  receiveQuery,
+  firstItem,
+  HolderStatus,
+  parseSteps,
+  type Mission,
+  type MissionHolder,
+} from '@/net/api/mission'
 import { auditedCount } from './auditRules'
 
 const isRow = (r: unknown): r is MissionHolder => !!r && typeof r === 'object' && !Array.isArray(r)

@@ -1,8 +1,9 @@
 // The rules of the task detail: which id it asks for and what its main button offers.
 import type { LocationQuery } from 'vue-router'
 import { queryValue } from '@/base/query'
-import type { Profile } from '@/state/profile'
-import { firstItem, isOwnTask, type Mission } from '@/tasks/model'
+import type { Profile } from '@/net/api/user'
+import { firstItem, readMission, type Mission } from '@/net/api/mission'
+import { isOwnTask } from '@/tasks/model'
 
 /** The task id of the route, only when it is all digits (anything else asks for nothing). */
 export function detailId(query: LocationQuery): string | undefined {
@@ -12,7 +13,7 @@ export function detailId(query: LocationQuery): string | undefined {
 
 /** The task of a detail answer's data; anything but an object gives an empty task. */
 export function missionOf(data: unknown): Mission {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Mission) : {}
+  return readMission(data) ?? {}
 }
 
 /** The id of the task group a take asks for, when the task has a usable one. */

@@ -1,23 +1,10 @@
 // The hall's rows: category tabs, headline de-duplication and what a row shows.
-import type { MissionCategory } from '@/tasks/model'
-import { sameId } from '@/state/profile'
+import type { HallRow, MissionCategory } from '@/net/api/indexFamily'
+import { sameId } from '@/base/records'
 import { pictureUrl } from '@/base/env'
 
 /** How long the first page of "所有" waits for the headline tasks before it is shown anyway. */
 export const HEADLINE_WAIT_MS = 800
-
-/** A task row of the hall and of its headlines, as the service may send it. */
-export interface HallRow {
-  id?: number
-  serialNo?: string
-  done?: number
-  remain?: number
-  avatar?: string
-  customerId?: number
-  title?: string
-  label?: string
-  price?: number
-}
 
 /** The tabs after "所有": child categories only, by id ascending. */
 export function hallTabs(categories: readonly MissionCategory[]): MissionCategory[] {
@@ -29,13 +16,6 @@ export function tabOfType(type: number | string, tabs: readonly MissionCategory[
   if (type === '') return 0
   const i = tabs.findIndex((c) => sameId(c.id, Number(type)))
   return i < 0 ? 0 : i + 1
-}
-
-/** The rows of an answer's list that are objects; anything else is dropped. */
-export function rowsOf(data: unknown): HallRow[] {
-  return Array.isArray(data)
-    ? data.filter((r): r is HallRow => !!r && typeof r === 'object' && !Array.isArray(r))
-    : []
 }
 
 /** True when the row is one of the headline tasks. */

@@ -1,4 +1,5 @@
 // The hall's four orders and the filter object every page request carries.
+import type { HallFilter } from '@/net/api/indexFamily'
 
 /** A sort item of the hall: 1 综合, 2 热度, 3 时间, 4 价格. */
 export type SortKey = 1 | 2 | 3 | 4
@@ -39,14 +40,6 @@ export interface HallScope {
   /** The category id, '' for all, or the route's `type` text as it came. */
   type: number | string
   /** The search text under the key `title`, when the hall was opened with one. */
-  title?: string
-}
-
-/** The filter object of `/api/index/missions`, keys in the order they are sent. */
-export interface HallFilter {
-  defaultSort: boolean
-  type: number | string
-  sortParameter?: string
   title?: string
 }
 

@@ -1,7 +1,7 @@
 // What the wizard's sections share with the screen that holds them.
 import type { InjectionKey, Ref } from 'vue'
-import type { MissionCategory } from '../model'
 import type { PublishForm } from './form'
+import type { MissionCategory } from '@/net/api/indexFamily'
 
 export interface PublishContext {
   form: PublishForm

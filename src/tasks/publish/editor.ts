@@ -1,5 +1,6 @@
 // The step dialog: one editor per opening, the checks of "添加" and the step it adds.
-import { STEP_TYPE_NAMES, StepType, makeStep, stepTypeName, type Step } from '../model'
+import { STEP_TYPE_NAMES, stepTypeName } from '../model'
+import { StepType, makeStep, type Step } from '@/net/api/mission'
 
 /** The placeholder of "步骤说明" and the second field of each step type. */
 export const STEP_FORMS: Readonly<

@@ -3,15 +3,10 @@
 import { toNumber } from '@/base/format'
 import { roundedNumber } from '@/base/money'
 import type { ReleaseBody } from '@/net/api/trade'
+import { recordOf } from '@/base/records'
 import { editHistory } from '@/base/storage'
-import {
-  DEFAULT_CATEGORY_ID,
-  DEFAULT_GROUP_NAME,
-  hasCollectingStep,
-  makeStep,
-  parseSteps,
-  type Step,
-} from '../model'
+import { DEFAULT_CATEGORY_ID, DEFAULT_GROUP_NAME, hasCollectingStep } from '../model'
+import { makeStep, parseSteps, type Step } from '@/net/api/mission'
 
 /** The wizard's entries; also the draft, whose keys keep this order. */
 export interface PublishForm {
@@ -83,10 +78,7 @@ export function saveDraft(f: PublishForm): void {
 
 /** The stored draft, or undefined when there is none (or it is no draft at all). */
 export function readDraft(): Record<string, unknown> | undefined {
-  const d = editHistory.get()
-  return d && typeof d === 'object' && !Array.isArray(d)
-    ? (d as Record<string, unknown>)
-    : undefined
+  return recordOf(editHistory.get())
 }
 
 /**

@@ -1,7 +1,7 @@
 // The tag beside the title in the preview: the chosen category's name and the app name,
 // as the task detail shows them.
-import type { MissionCategory } from '../model'
 import type { PublishForm } from './form'
+import type { MissionCategory } from '@/net/api/indexFamily'
 
 /** "<category name> <app name>", leaving out what is not known. */
 export function previewTag(

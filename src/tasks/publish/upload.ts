@@ -2,9 +2,9 @@
 // answer landed on the dialog opening it was chosen in.
 import type { Ref } from 'vue'
 import { showToast } from 'vant'
-import { StepType } from '../model'
 import { preparePicture, uploadPicture } from '../picture'
 import { deliverPicture, type StepEditor } from './editor'
+import { StepType } from '@/net/api/mission'
 
 export interface StoreDeps {
   prepare?: typeof preparePicture

@@ -1,7 +1,15 @@
 // The rules of the submission screen: its main button, the restore of a rejected
 // take's answers and the value each step sends.
-import { sameId } from '@/state/profile'
-import { answerText, MissionStatus, parseSteps, StepType, type Mission, type Step } from '../model'
+import { answerText } from '../model'
+import { isRecord, sameId } from '@/base/records'
+import {
+  MissionStatus,
+  parseSteps,
+  readMission,
+  StepType,
+  type Mission,
+  type Step,
+} from '@/net/api/mission'
 
 /** The brand colour of the main button. */
 export const BRAND_GRADIENT = 'linear-gradient(0,#5E79FE,#5E79FE)'
@@ -41,8 +49,8 @@ function isScreenshot(step: Pick<Step, 'type'>): boolean {
  * a last collecting step without an answer.
  */
 export function restorableSteps(record: unknown, takeId: unknown): Step[] | undefined {
-  if (!record || typeof record !== 'object') return undefined
-  const { id, steps: raw } = record as { id?: unknown; steps?: unknown }
+  if (!isRecord(record)) return undefined
+  const { id, steps: raw } = record
   if (!sameId(id, takeId)) return undefined
   const steps = parseSteps(raw)
   if (steps.length === 0) return undefined
@@ -56,7 +64,7 @@ export function restorableSteps(record: unknown, takeId: unknown): Step[] | unde
 
 /** The task of a detail answer's data; anything but an object is no task. */
 export function taskOf(data: unknown): Mission | undefined {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Mission) : undefined
+  return readMission(data)
 }
 
 /** The stored path of each step's picture: only restored screenshots start with one. */

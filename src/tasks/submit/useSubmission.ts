@@ -2,12 +2,13 @@
 // each screenshot and the restore of a rejected take's answers.
 import { ref } from 'vue'
 import { settle } from '@/net/http'
-import { missionInfo } from '@/net/api/index'
+import { missionInfo } from '@/net/api/indexFamily'
 import { deleteImage } from '@/net/api/image'
 import { submitTaskUser } from '@/base/storage'
-import { answerText, missionSteps, StepType, type Mission, type Step } from '../model'
+import { answerText } from '../model'
 import { uploadPicture } from '../picture'
 import { answeredSteps, restorableSteps, restoredPaths, taskOf } from './answers'
+import { missionSteps, StepType, type Mission, type Step } from '@/net/api/mission'
 
 /** The submission of the take `holderId` of the task `missionId`. */
 export function useSubmission(missionId: string, holderId: string) {

@@ -1,5 +1,5 @@
+import { HolderStatus } from '@/net/api/mission'
 // The tabs of the worker's taken tasks and what each take's row offers by its state.
-import { HolderStatus } from '../model'
 import { queryText } from '@/base/query'
 
 /** One tab of the taken tasks. */

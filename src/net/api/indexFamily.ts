@@ -1,6 +1,9 @@
-// Calls of the service family `index`.
+// The service family `index` (everything under /api/index/: signing in and up, the
+// forgotten passwords, notices and news, the task categories and the hall) with its
+// records. Named for the family so that it does not read as the folder's barrel.
+import { toNumber } from '@/base/format'
+import { recordsOf, textOf } from '@/base/records'
 import { get, post, postJson, put } from '../http'
-import type { HallFilter } from '@/tasks/hall/sort'
 
 /** A row of the notice list. */
 export interface Notice {
@@ -29,6 +32,49 @@ export interface Registration {
   mobile: string
   password: string
   validateCode: string
+}
+
+/** One row of the task categories: a parent has `pid` 0, a task's category is a child. */
+export interface MissionCategory {
+  id: number
+  pid: number
+  name: string
+  pname: string
+}
+
+/** The category rows of an answer, malformed rows dropped. */
+export function parseCategories(data: unknown): MissionCategory[] {
+  return recordsOf(data, (r) =>
+    Number.isFinite(Number(r.id)) && r.id !== null && r.id !== ''
+      ? { id: Number(r.id), pid: toNumber(r.pid), name: textOf(r.name), pname: textOf(r.pname) }
+      : undefined,
+  )
+}
+
+/** The filter object of `/api/index/missions`, keys in the order they are sent. */
+export interface HallFilter {
+  defaultSort: boolean
+  type: number | string
+  sortParameter?: string
+  title?: string
+}
+
+/** A task row of the hall and of its headlines, as the service may send it. */
+export interface HallRow {
+  id?: number
+  serialNo?: string
+  done?: number
+  remain?: number
+  avatar?: string
+  customerId?: number
+  title?: string
+  label?: string
+  price?: number
+}
+
+/** The rows of an answer's list that are objects; anything else is dropped. */
+export function rowsOf(data: unknown): HallRow[] {
+  return recordsOf(data) as HallRow[]
 }
 
 /** POST /api/index/login (form): signs in; `data` is the login token. */
