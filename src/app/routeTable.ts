@@ -46,7 +46,7 @@ export const routeTable: RouteRow[] = [
   { path: '/setPayPassword', name: 'setPayPassword', screen: 'account/SetPayPassword', meta: auth },
   { path: '/forgetTradePass', name: 'forgetTradePass', screen: 'account/ForgetTradePass' },
   { path: '/myCenter', name: 'myCenter', screen: 'account/MyCenter', meta: { showNav: true } },
-  { path: '/realName', name: 'realName', screen: 'account/RealName', built: false },
+  { path: '/realName', name: 'realName', screen: 'account/RealName' },
   { path: '/wallet', name: 'wallet', screen: 'wallet/Wallet' },
   { path: '/billRecord', name: 'billRecord', screen: 'wallet/BillRecord' },
   { path: '/distributionRecord', name: 'distributionRecord', screen: 'wallet/DistributionRecord' },
@@ -56,14 +56,12 @@ export const routeTable: RouteRow[] = [
     name: 'cashWithdrawal',
     screen: 'wallet/CashWithdrawal',
     meta: auth,
-    built: false,
   },
   {
     path: '/withdrawalAccount',
     name: 'withdrawalAccount',
     screen: 'wallet/WithdrawalAccount',
     meta: auth,
-    built: false,
   },
   { path: '/offerReward', name: 'offerReward', screen: 'tasks/PublishWizard', meta: auth },
   {

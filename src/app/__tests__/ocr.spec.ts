@@ -9,7 +9,11 @@ import { ocr } from '../../../mock/state/ocr.ts'
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
-const ID_CARD: PhotoScript = { choice: 'gallery', path: '_doc/gallery/id.jpg', content: 'ocr:idcard' }
+const ID_CARD: PhotoScript = {
+  choice: 'gallery',
+  path: '_doc/gallery/id.jpg',
+  content: 'ocr:idcard',
+}
 
 /** A shell whose photo run follows `script`; its calls and files are kept. */
 function shellWith(script: PhotoScript) {
@@ -76,15 +80,18 @@ describe('a photo run', () => {
     ['a failed compression', { fail: 'compress', message: 'io' }, ['压缩图片失败，请稍候再试']],
     ['a failed read', { fail: 'read' }, []],
     ['an empty read', { content: '' }, []],
-  ])('%s ends the run with only the native toasts %j and sends nothing', async (_, step, toasts) => {
-    await signedIn()
-    const { shell } = shellWith({ ...ID_CARD, ...step })
-    expect(await recognise('idCard')).toBeUndefined()
-    const shown = shell.calls.filter((c) => c.startsWith('toast('))
-    expect(shown).toEqual(toasts.map((t) => `toast(${JSON.stringify(t)})`))
-    expect(recognitionCalls()).toEqual([])
-    expect(toast).not.toHaveBeenCalled()
-  })
+  ])(
+    '%s ends the run with only the native toasts %j and sends nothing',
+    async (_, step, toasts) => {
+      await signedIn()
+      const { shell } = shellWith({ ...ID_CARD, ...step })
+      expect(await recognise('idCard')).toBeUndefined()
+      const shown = shell.calls.filter((c) => c.startsWith('toast('))
+      expect(shown).toEqual(toasts.map((t) => `toast(${JSON.stringify(t)})`))
+      expect(recognitionCalls()).toEqual([])
+      expect(toast).not.toHaveBeenCalled()
+    },
+  )
 
   it('does nothing at all without the native shell', async () => {
     await signedIn()
