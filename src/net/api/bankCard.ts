@@ -1,5 +1,6 @@
 // Calls of the service family `bankCard`.
 import { toNumber } from '@/base/format'
+import { isRecord, textOf } from '@/base/records'
 import { postJson } from '../http'
 import type { AnswerEnvelope } from '../envelope'
 
@@ -12,17 +13,13 @@ export interface CardOcrResult {
   bankAccount: string
 }
 
-const textOf = (v: unknown) =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-
 /** Reads the recognition's `data`; anything but a record gives undefined. */
 export function readCardOcr(data: unknown): CardOcrResult | undefined {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined
-  const r = data as Record<string, unknown>
+  if (!isRecord(data)) return undefined
   return {
-    type: toNumber(r.type),
-    bankName: textOf(r.bankName),
-    bankAccount: textOf(r.bankAccount),
+    type: toNumber(data.type),
+    bankName: textOf(data.bankName),
+    bankAccount: textOf(data.bankAccount),
   }
 }
 

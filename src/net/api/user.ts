@@ -1,5 +1,5 @@
 // The service family `user`: the signed-in user's profile and passwords.
-import { isRecord } from '@/base/records'
+import { isRecord, textOf } from '@/base/records'
 import { get, postJson, put, putJson } from '../http'
 import type { AnswerEnvelope } from '../envelope'
 
@@ -60,14 +60,9 @@ export interface IdCardOcrResult {
   idCard: string
 }
 
-const textOf = (v: unknown) =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-
 /** Reads the recognition's `data`; anything but a record gives undefined. */
 export function readIdCardOcr(data: unknown): IdCardOcrResult | undefined {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined
-  const r = data as Record<string, unknown>
-  return { chnName: textOf(r.chnName), idCard: textOf(r.idCard) }
+  return isRecord(data) ? { chnName: textOf(data.chnName), idCard: textOf(data.idCard) } : undefined
 }
 
 /** POST /api/user/image2IdCard (JSON `{image}`): reads an ID card from a photo's data URL. */
