@@ -18,9 +18,28 @@ export interface BountyCode {
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/
 
-/** The share text for a task; both parts must be ASCII. */
+// btoa and atob work on bytes written as Latin-1 characters: the text goes through
+// UTF-8 first, so any invitation code (Chinese, emoji) survives the trip.
+function encodeBase64(text: string): string {
+  let binary = ''
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte)
+  return btoa(binary)
+}
+
+function decodeBase64(code: string): string {
+  const binary = atob(code)
+  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0))
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes)
+  } catch {
+    // Not UTF-8: read the bytes as they are, as an older writer meant them.
+    return binary
+  }
+}
+
+/** The share text for a task; never throws, whatever the invitation code holds. */
 export function writeBountyCode(inviteCode: string, taskId: number | string): string {
-  return `${LEAD}${MARK}${btoa(`${inviteCode}|${taskId}`)}${MARK}${CLOSING}`
+  return `${LEAD}${MARK}${encodeBase64(`${inviteCode}|${taskId}`)}${MARK}${CLOSING}`
 }
 
 /**
@@ -36,11 +55,12 @@ export function readBountyCode(text: unknown): BountyCode | undefined {
   if (!code || !BASE64.test(code)) return undefined
   let decoded: string
   try {
-    decoded = atob(code)
+    decoded = decodeBase64(code)
   } catch {
     return undefined
   }
-  const bar = decoded.indexOf('|')
+  // The task id holds no "|", so the last one ends the invitation code, whatever it holds.
+  const bar = decoded.lastIndexOf('|')
   if (bar < 0) return undefined
   const inviteCode = decoded.slice(0, bar)
   const taskId = decoded.slice(bar + 1)
