@@ -110,6 +110,8 @@ function startupConfig(): Record<string, string> {
     'service.mobile': '400-800-8000',
     'mission.fee.ratio': '0.1',
     'withdrawal.fee': '0.006',
+    'headlines.price': '1.5',
+    'headlines.max.count': '24',
   }
 }
 

@@ -11,6 +11,7 @@ import { capitalHandlers } from './api/capital.ts'
 import { bankCardHandlers } from './api/bankCard.ts'
 import { tradeHandlers } from './api/trade.ts'
 import { missionHandlers } from './api/mission.ts'
+import { manageHandlers } from './api/manage.ts'
 import { complaintHandlers } from './api/complaint.ts'
 import { messageHandlers } from './api/message.ts'
 
@@ -34,6 +35,7 @@ export const handlers = [
   ...bankCardHandlers,
   ...tradeHandlers,
   ...missionHandlers,
+  ...manageHandlers,
   ...complaintHandlers,
   ...messageHandlers,
   unknown,

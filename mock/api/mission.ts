@@ -86,15 +86,19 @@ export const missionHandlers = [
     return paged(list.map(workerRow), page, rows)
   }),
 
+  // Without a state filter this is the public submissions page of any task, login or not;
+  // the audit's views of one state are the publisher's own.
   route.post('/api/mission/receiveQuery', async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
     const { page, rows, params } = pageArgs(await bodyOf(request))
-    const m = findMission(params.missionId)
-    if (!m) return fail(404, '任务不存在')
-    if (m.customerId !== user.id) return fail(403, '无权查看该任务')
     const status = statusFilter(params.status)
     if (status === false) return fail(400, '参数错误')
+    const m = findMission(params.missionId)
+    if (status !== undefined) {
+      const user = userOf(request)
+      if (!user) return loginExpired()
+      if (m && m.customerId !== user.id) return fail(403, '无权查看该任务')
+    }
+    if (!m) return fail(404, '任务不存在')
     const list = holdersOf(m.id, status).map(publisherRow)
     // rows 0 asks for the count only.
     if (Number(rows) === 0) return ok(null, { page: { total: list.length, data: [] } })

@@ -3,7 +3,7 @@
 // groups, takes, with their code sets and the tolerant readers that make them safe to show.
 import { toNumber } from '@/base/format'
 import { isRecord, recordsOf, sameId, textOf } from '@/base/records'
-import { get, post, put } from '../http'
+import { del, get, post, put } from '../http'
 
 /** The kinds of step a task is made of. */
 export const StepType = {
@@ -269,4 +269,14 @@ export function pendingAudit() {
 /** GET /api/mission/myReceiveCount: the number of the signed-in worker's taken tasks. */
 export function myReceiveCount() {
   return get<unknown>('/api/mission/myReceiveCount')
+}
+
+/** POST /api/mission/myReleased (form): one page of the signed-in publisher's tasks; `status` '' lists all. */
+export function myReleased(page: number, rows: number, status: string) {
+  return post<null>('/api/mission/myReleased', { page, rows, params: JSON.stringify({ status }) })
+}
+
+/** DELETE /api/mission/delete (query): removes one of the publisher's tasks from the list. */
+export function deleteMission(id: number | string) {
+  return del<null>('/api/mission/delete', { id })
 }

@@ -1,5 +1,5 @@
 // Calls of the service family `trade`.
-import { post, postJson, put } from '../http'
+import { post, postJson, put, putJson, request } from '../http'
 import type { Step } from './mission'
 
 /** POST /api/trade/apply (JSON): hands in the answers of a take (`holderId` as the route's text). */
@@ -49,4 +49,37 @@ export interface ReleaseBody {
 /** POST /api/trade/release (JSON): publishes a task, paid from the balance (23 = too low). */
 export function releaseTask(body: ReleaseBody) {
   return postJson<unknown>('/api/trade/release', body)
+}
+
+/** PUT /api/trade/pauseTask (query): pauses the task group; workers can no longer take it. */
+export function pauseTask(itemId: number) {
+  return put<null>('/api/trade/pauseTask', { itemId })
+}
+
+/** PUT /api/trade/start (query): lets a paused task group run again. */
+export function startTask(itemId: number) {
+  return put<null>('/api/trade/start', { itemId })
+}
+
+/** PUT /api/trade/closeGroup (query): ends the task group for good. */
+export function closeGroup(itemId: number) {
+  return put<null>('/api/trade/closeGroup', { itemId })
+}
+
+/** PUT /api/trade/addRemain (query): buys more places, paid from the balance (23 = too low). */
+export function addRemain(itemId: number, amount: number) {
+  return put<null>('/api/trade/addRemain', { itemId, amount })
+}
+
+/** PUT /api/trade/modifyOverTime (JSON): moves the group's deadline to "YYYY-MM-DD HH:mm:ss". */
+export function modifyOverTime(itemId: number, overTime: string) {
+  return putJson<null>('/api/trade/modifyOverTime', { itemId, overTime })
+}
+
+/**
+ * POST /api/trade/placement (query only, no body): buys hours of headline placement for
+ * the task, paid from the balance (23 = too low).
+ */
+export function buyPlacement(missionId: number, duration: number) {
+  return request<null>('POST', '/api/trade/placement', { query: { missionId, duration } })
 }

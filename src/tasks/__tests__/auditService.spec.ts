@@ -96,8 +96,10 @@ describe('the publisher audits', () => {
       rows: '0',
       params: JSON.stringify({ missionId: String(m.id), status: 0 }),
     })
+    // Another user may not see one state's takes; every take of any task is public.
     as(WORKER)
-    expect(await code(receiveQuery(1, 10, { missionId: m.id }))).not.toBe(0)
+    expect(await code(receiveQuery(1, 10, { missionId: m.id, status: 1 }))).not.toBe(0)
+    expect(await code(receiveQuery(1, 10, { missionId: m.id }))).toBe(0)
   })
 })
 

@@ -1,0 +1,97 @@
+// The state of the task management screen: the task, its remaining time, the headline
+// settings and the submissions waiting for audit, each fetched as the screen opens.
+import { computed, ref, shallowRef } from 'vue'
+import { dataOf, settle } from '@/net/http'
+import { missionInfo } from '@/net/api/index'
+import { receiveQuery } from '@/net/api/mission'
+import { getConfigValues } from '@/net/api/config'
+import { firstItem, HolderStatus, type Mission, type MissionHolder } from '../model'
+import { missionOf, takeItemId } from '../hall/detail'
+import { remainingTime, type Remaining } from './time'
+import { HEADLINE_KEYS, headlineSettings, type HeadlineSettings } from './placement'
+
+/** Rows per page of the waiting list. */
+const WAITING_ROWS = 10
+
+function holdersOf(rows: unknown): MissionHolder[] {
+  return Array.isArray(rows)
+    ? rows.filter((r): r is MissionHolder => !!r && typeof r === 'object' && !Array.isArray(r))
+    : []
+}
+
+/** Everything the screen shows of one task, by the route's task id and avatar path. */
+export function useTaskManage(id: string | undefined, avatar: string) {
+  const task = ref<Mission>({})
+  const remaining = ref<Remaining>(remainingTime('', Date.now()))
+  const settings = ref<HeadlineSettings>(headlineSettings(undefined))
+  const waiting = shallowRef<MissionHolder[]>([])
+  const waitingTotal = ref(0)
+  const waitingLoading = ref(false)
+  let waitingPage = 0
+
+  const group = computed(() => firstItem(task.value))
+  const itemId = computed(() => takeItemId(task.value))
+  const taskId = computed(() => {
+    const n = Number(task.value.id)
+    return Number.isSafeInteger(n) && n > 0 ? n : undefined
+  })
+
+  /** Fetches the task and works out its remaining time against the clock of now. */
+  async function getMission(): Promise<void> {
+    if (id === undefined) return
+    const env = await settle(missionInfo(id))
+    if (env?.errorCode !== 0) return
+    const record = missionOf(env.data)
+    task.value = { ...record, avatar }
+    remaining.value = remainingTime(firstItem(record).overAt, Date.now())
+  }
+
+  async function getSettings(): Promise<void> {
+    const values = await dataOf(getConfigValues(HEADLINE_KEYS))
+    if (values !== undefined) settings.value = headlineSettings(values)
+  }
+
+  /** Loads the next page of the waiting list (page 1 replaces it). */
+  async function loadWaiting(page = waitingPage + 1): Promise<void> {
+    if (id === undefined || waitingLoading.value) return
+    waitingLoading.value = true
+    try {
+      const env = await settle(
+        receiveQuery(page, WAITING_ROWS, { missionId: id, status: HolderStatus.Auditing }),
+      )
+      if (env?.errorCode !== 0 || !env.page || typeof env.page !== 'object') return
+      const rows = holdersOf(env.page.data)
+      waiting.value = page === 1 ? rows : [...waiting.value, ...rows]
+      const total = Number(env.page.total)
+      waitingTotal.value = Number.isFinite(total) && total > 0 ? Math.floor(total) : 0
+      // A total the rows never reach must not offer "加载更多~" for ever.
+      if (rows.length < WAITING_ROWS) waitingTotal.value = waiting.value.length
+      waitingPage = page
+    } finally {
+      waitingLoading.value = false
+    }
+  }
+
+  /** "加载更多~" shows while fewer rows are listed than there are. */
+  const moreWaiting = computed(() => waiting.value.length < waitingTotal.value)
+
+  function open(): Promise<unknown> {
+    return Promise.all([getMission(), getSettings(), loadWaiting(1)])
+  }
+
+  return {
+    task,
+    group,
+    itemId,
+    taskId,
+    remaining,
+    settings,
+    waiting,
+    waitingTotal,
+    waitingLoading,
+    moreWaiting,
+    getMission,
+    loadWaiting,
+    open,
+  }
+}
