@@ -1,5 +1,6 @@
 // Headline placement on the home page: its settings, the hours one purchase may buy, the total.
-import { formatMoney, multiplyMoney, toNumber } from '@/base/format'
+import { toNumber } from '@/base/format'
+import { formatMoney, multiplyMoney } from '@/base/money'
 
 /** The configuration keys of headline placement, in the order they are asked for. */
 export const HEADLINE_KEYS = ['headlines.max.count', 'headlines.price'] as const
