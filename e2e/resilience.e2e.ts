@@ -12,6 +12,9 @@ const QUERIES: Record<string, string> = {
   rewDetail: 'id=301',
   submitTask: 'id=101',
   examine: 'id=101',
+  detailManage: 'id=101',
+  offerDetail: 'id=101',
+  export: 'id=101',
 }
 
 /** The built screens by subsystem: one test per subsystem and misbehaviour runs in parallel. */
