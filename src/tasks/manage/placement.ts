@@ -1,5 +1,6 @@
 // Headline placement on the home page: its settings, the hours one purchase may buy, the total.
 import { toNumber } from '@/base/format'
+import { recordOf } from '@/base/records'
 import { formatMoney, multiplyMoney } from '@/base/money'
 
 /** The configuration keys of headline placement, in the order they are asked for. */
@@ -15,10 +16,7 @@ export interface HeadlineSettings {
 
 /** The settings from a configuration answer; missing or unusable values fall back safely. */
 export function headlineSettings(values: unknown): HeadlineSettings {
-  const map =
-    values && typeof values === 'object' && !Array.isArray(values)
-      ? (values as Record<string, unknown>)
-      : {}
+  const map = recordOf(values) ?? {}
   const price = map['headlines.price']
   const max = Math.floor(toNumber(map['headlines.max.count']))
   return {

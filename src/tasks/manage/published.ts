@@ -1,5 +1,6 @@
 // The publisher's list of own tasks: its tabs, what each row shows and offers.
-import { firstItem, parsePendingAudits, type Mission, type PendingAudit } from '../model'
+import { recordsOf } from '@/base/records'
+import { firstItem, parsePendingAudits, readMission, type Mission } from '@/net/api/mission'
 
 /** The tabs of the list and the status filter each sends ('' = every task). */
 export const PUBLISHED_TABS = [
@@ -42,7 +43,7 @@ export function completeHours(task: Mission): string {
 
 /** The rows of a page that are tasks; anything else in the answer is dropped. */
 export function publishedRows(rows: readonly unknown[]): Mission[] {
-  return rows.filter((r): r is Mission => !!r && typeof r === 'object' && !Array.isArray(r))
+  return recordsOf(rows, readMission)
 }
 
 /**
@@ -51,7 +52,7 @@ export function publishedRows(rows: readonly unknown[]): Mission[] {
  */
 export function waitingCounts(data: unknown): Map<string, number> {
   const counts = new Map<string, number>()
-  for (const row of parsePendingAudits(data) as PendingAudit[]) {
+  for (const row of parsePendingAudits(data)) {
     counts.set(String(row.missionId), row.count)
   }
   return counts

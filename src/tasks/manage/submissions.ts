@@ -1,5 +1,6 @@
 // The submissions view: each take's typed answers and screenshots, and the page's link.
-import { parseSteps, StepType, type MissionHolder } from '../model'
+import { recordsOf } from '@/base/records'
+import { parseSteps, readHolder, StepType, type MissionHolder } from '@/net/api/mission'
 
 /** A take as the submissions view lists it, with its answers drawn out in step order. */
 export interface SubmissionRow {
@@ -26,9 +27,7 @@ export function submissionRow(take: MissionHolder): SubmissionRow {
 
 /** The rows of a page that are takes, read for the view. */
 export function submissionRows(rows: readonly unknown[]): SubmissionRow[] {
-  return rows
-    .filter((r): r is MissionHolder => !!r && typeof r === 'object' && !Array.isArray(r))
-    .map(submissionRow)
+  return recordsOf(rows, readHolder).map(submissionRow)
 }
 
 /** "查看数据" is offered when the first text answer is not empty. */

@@ -1,5 +1,5 @@
 // The action tiles of task management.
-import { MissionItemStatus } from '../model'
+import { MissionItemStatus } from '@/net/api/mission'
 
 export type ManageAction =
   'pause' | 'continue' | 'placement' | 'detail' | 'export' | 'share' | 'cancel'

@@ -7,7 +7,7 @@ import { useLocked } from '@/app/useLocked'
 import { writeBountyCode } from '@/app/bountyCode'
 import { ErrorCode } from '@/net/envelope'
 import { settle, succeeded } from '@/net/http'
-import { getUserInfo } from '@/net/api/user'
+import { getUserInfo, readProfile } from '@/net/api/user'
 import {
   addRemain,
   buyPlacement,
@@ -74,8 +74,7 @@ export function useManageActions(m: Manage, router: Router) {
   const openPlacement = useLocked(async () => {
     const env = await settle(getUserInfo())
     if (env?.errorCode !== ErrorCode.Ok) return
-    const data = env.data as unknown
-    balance.value = data && typeof data === 'object' ? (data as { balance?: unknown }).balance : 0
+    balance.value = readProfile(env.data)?.balance ?? 0
     placementOpen.value = true
   })
   const buy = useLocked(async () => {

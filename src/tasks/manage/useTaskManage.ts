@@ -2,22 +2,23 @@
 // settings and the submissions waiting for audit, each fetched as the screen opens.
 import { computed, ref, shallowRef } from 'vue'
 import { dataOf, settle } from '@/net/http'
-import { missionInfo } from '@/net/api/index'
+import { missionInfo } from '@/net/api/indexFamily'
 import { receiveQuery } from '@/net/api/mission'
 import { getConfigValues } from '@/net/api/config'
-import { firstItem, HolderStatus, type Mission, type MissionHolder } from '../model'
+import { recordsOf } from '@/base/records'
+import {
+  firstItem,
+  HolderStatus,
+  readHolder,
+  type Mission,
+  type MissionHolder,
+} from '@/net/api/mission'
 import { missionOf, takeItemId } from '../hall/detail'
 import { remainingTime, type Remaining } from './time'
 import { HEADLINE_KEYS, headlineSettings, type HeadlineSettings } from './placement'
 
 /** Rows per page of the waiting list. */
 const WAITING_ROWS = 10
-
-function holdersOf(rows: unknown): MissionHolder[] {
-  return Array.isArray(rows)
-    ? rows.filter((r): r is MissionHolder => !!r && typeof r === 'object' && !Array.isArray(r))
-    : []
-}
 
 /** Everything the screen shows of one task, by the route's task id and avatar path. */
 export function useTaskManage(id: string | undefined, avatar: string) {
@@ -60,7 +61,7 @@ export function useTaskManage(id: string | undefined, avatar: string) {
         receiveQuery(page, WAITING_ROWS, { missionId: id, status: HolderStatus.Auditing }),
       )
       if (env?.errorCode !== 0 || !env.page || typeof env.page !== 'object') return
-      const rows = holdersOf(env.page.data)
+      const rows = recordsOf(env.page.data, readHolder)
       waiting.value = page === 1 ? rows : [...waiting.value, ...rows]
       const total = Number(env.page.total)
       waitingTotal.value = Number.isFinite(total) && total > 0 ? Math.floor(total) : 0
