@@ -3,7 +3,7 @@ import { db, resetDb, userByMobile, type ForcedAnswer, type LoggedRequest } from
 import { bodyOf, ok, queryOf } from './respond.ts'
 
 // Every request is logged and may meet a forced answer before any family sees it.
-export const gate = http.all(/\/(api|upload)\//, async ({ request }) => {
+export const gate = http.all(/\/(api|upload|cardbin)\//, async ({ request }) => {
   const url = new URL(request.url)
   const raw = await request
     .clone()
@@ -29,7 +29,7 @@ export const gate = http.all(/\/(api|upload)\//, async ({ request }) => {
     rawBody: raw,
     clientAuth: request.headers.get('client-auth'),
   }
-  if (url.pathname.startsWith('/api/')) db.log.push(entry)
+  if (/^\/(api|cardbin)\//.test(url.pathname)) db.log.push(entry)
 
   const i = db.forced.findIndex(
     (f) =>

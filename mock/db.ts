@@ -62,6 +62,8 @@ export const DEMO = {
   inviteCode: 'VT8000',
   /** A second account, for roads that need two people. */
   worker: { mobile: '13900000000', password: 'abc123456', inviteCode: 'VT9000' },
+  /** A verified account with a settlement card and a credit card bound. */
+  cardholder: { mobile: '13700000000', password: 'abc123456', inviteCode: 'VT7000' },
 }
 
 function demoUsers(): FakeUser[] {
@@ -98,6 +100,17 @@ function demoUsers(): FakeUser[] {
       inviteCode: DEMO.worker.inviteCode,
       balance: 12.5,
       chnName: '演示接单员',
+    },
+    {
+      ...base,
+      id: 1003,
+      mobile: DEMO.cardholder.mobile,
+      password: DEMO.cardholder.password,
+      inviteCode: DEMO.cardholder.inviteCode,
+      balance: 66.6,
+      chnName: '演示持卡人',
+      idCard: '110101199003070016',
+      authStatus: 2,
     },
   ]
 }

@@ -14,6 +14,7 @@ import { missionHandlers } from './api/mission.ts'
 import { manageHandlers } from './api/manage.ts'
 import { complaintHandlers } from './api/complaint.ts'
 import { messageHandlers } from './api/message.ts'
+import { cardBinHandlers } from './api/cardBin.ts'
 
 // An address the service does not have.
 const unknown = http.all(/\/api\//, () =>
@@ -38,5 +39,6 @@ export const handlers = [
   ...manageHandlers,
   ...complaintHandlers,
   ...messageHandlers,
+  ...cardBinHandlers,
   unknown,
 ]

@@ -2,8 +2,11 @@ import type { Connect, Plugin } from 'vite'
 import { createMiddleware } from '@mswjs/http-middleware'
 import { handlers } from './handlers.ts'
 
-/** Paths the fake answers: the service, its pictures and the test control surface. */
-const OWNED = ['/api/', '/__fake/', '/upload/']
+/**
+ * Paths the fake answers: the service, its pictures, the card-BIN lookup and the test
+ * control surface.
+ */
+const OWNED = ['/api/', '/__fake/', '/upload/', '/cardbin/']
 
 /**
  * Mounts the fake service on Vite's dev and preview servers. The middleware is written

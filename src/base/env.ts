@@ -29,6 +29,15 @@ export function weChatSdkUrl(): string {
   return import.meta.env.VITE_WECHAT_SDK_URL || 'https://res.wx.qq.com/open/js/jweixin-1.6.0.js'
 }
 
+/**
+ * Base address of the public card-BIN lookup, ending in "/"; by default the page's own
+ * origin under "cardbin/", where the fake service answers it.
+ */
+export function cardLookupBase(): string {
+  const set = import.meta.env.VITE_CARD_LOOKUP_URL
+  return set ? withSlash(set) : `${origin()}cardbin/`
+}
+
 /** The app's own id and version as the native shell reports them. */
 export const APP_VERSION = { name: '1.0.1', code: 200629 }
 

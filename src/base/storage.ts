@@ -98,3 +98,13 @@ export const weChatInfo = jsonKey<Record<string, unknown>>('weChatInfo')
 
 /** The publishing wizard's one draft, whoever is signed in; its reader checks every key. */
 export const editHistory = jsonKey<unknown>('editHistory')
+
+/**
+ * The credit card whose "快捷收款" or "智能还款" was tapped in the card wallet, for the
+ * channel lists; written only through the cards' hand-over writer, which leaves out the
+ * card's secrets.
+ */
+export const preTradeCard = jsonKey<Record<string, unknown>>('preTradeCard')
+
+/** The credit card a trade goes on with, handed to the plan and collection screens (as above). */
+export const tradeCard = jsonKey<Record<string, unknown>>('tradeCard')

@@ -1,8 +1,139 @@
-// Calls of the service family `bankCard`.
+// The service family `bankCard`: the user's bound settlement and credit cards, binding and
+// changing them, and the recognition of a photographed card.
 import { toNumber } from '@/base/format'
-import { isRecord, textOf } from '@/base/records'
-import { postJson } from '../http'
-import type { AnswerEnvelope } from '../envelope'
+import { isRecord, recordsOf, textOf } from '@/base/records'
+import { del, get, post, postJson, putJson, settle } from '../http'
+import { ErrorCode, type AnswerEnvelope } from '../envelope'
+import type { FlatRecord } from '../encode'
+
+/** The kinds of bound card. */
+export const BankCardType = {
+  /** A debit card that receives money. */
+  Settlement: 1,
+  Credit: 2,
+} as const
+export type BankCardType = (typeof BankCardType)[keyof typeof BankCardType]
+
+/** One bound card as the service returns it, plus the two fields the phone adds. */
+export interface BankCard {
+  id?: number | string
+  /** `BankCardType`. */
+  type?: number
+  bankName?: string
+  /** The card number, digits without spaces. */
+  bankAccount?: string
+  chnName?: string
+  idCard?: string
+  province?: string
+  city?: string
+  /** The phone number reserved at the bank. */
+  mobile?: string
+  cash?: number
+  /** Credit cards: the total credit limit in yuan, as typed. */
+  quota?: string | number
+  /** Credit cards: expiry as MMYY. */
+  validDate?: string
+  /** Credit cards: bill day of the month, 1 to 31. */
+  statementDate?: number | string
+  /** Credit cards: due day of the month, 1 to 31. */
+  repaymentDate?: number | string
+  /** Credit cards: the CVN2. */
+  safetyCode?: string
+  /** Set on the phone: the address of the bank's logo, when the lookup found one. */
+  bank?: string
+  /** Set on the phone: the last four characters of `bankAccount`. */
+  account?: string
+  [field: string]: unknown
+}
+
+const TEXT_FIELDS = [
+  'bankName',
+  'bankAccount',
+  'chnName',
+  'idCard',
+  'province',
+  'city',
+  'mobile',
+  'validDate',
+  'safetyCode',
+  'bank',
+  'account',
+] as const
+const NUMBER_OR_TEXT = ['id', 'quota', 'statementDate', 'repaymentDate'] as const
+
+/**
+ * A card of an answer: every field it came with is kept (a changed card is sent back
+ * whole), but a known field of the wrong kind is dropped, so a screen never shows an
+ * object. Anything but a record is no card.
+ */
+export function readBankCard(value: unknown): BankCard | undefined {
+  if (!isRecord(value)) return undefined
+  const card: Record<string, unknown> = { ...value }
+  for (const key of TEXT_FIELDS) {
+    const v = card[key]
+    if (typeof v === 'number' && Number.isFinite(v)) card[key] = String(v)
+    else if (v !== undefined && typeof v !== 'string') delete card[key]
+  }
+  for (const key of NUMBER_OR_TEXT) {
+    const v = card[key]
+    if (v !== undefined && typeof v !== 'string' && !(typeof v === 'number' && Number.isFinite(v)))
+      delete card[key]
+  }
+  for (const key of ['type', 'cash'] as const) {
+    const v = card[key]
+    if (v === undefined) continue
+    const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
+    if (typeof n === 'number' && Number.isFinite(n)) card[key] = n
+    else delete card[key]
+  }
+  return card as BankCard
+}
+
+/** The cards of a list answer; entries that are not records are dropped. */
+export function readBankCards(value: unknown): BankCard[] {
+  return recordsOf(value, readBankCard)
+}
+
+async function ok(call: ReturnType<typeof post>): Promise<boolean> {
+  return (await settle(call))?.errorCode === ErrorCode.Ok
+}
+
+/**
+ * POST /api/bankCard/list (form): every card of one type, all at once. A refusal gives
+ * an empty list; no usable answer at all (no network, an error status, garbage) gives
+ * undefined.
+ */
+export async function listCards(type: BankCardType): Promise<BankCard[] | undefined> {
+  const env = await settle(post<unknown>('/api/bankCard/list', { type }))
+  if (!env) return undefined
+  return env.errorCode === ErrorCode.Ok ? readBankCards(env.data) : []
+}
+
+/** DELETE /api/bankCard/delete (query): unbinds one card; true on success. */
+export function deleteCard(id: number | string): Promise<boolean> {
+  return ok(del('/api/bankCard/delete', { id }))
+}
+
+/** POST /api/bankCard/bind (form): binds a card of either type; true on success. */
+export function bindCard(record: FlatRecord): Promise<boolean> {
+  return ok(post('/api/bankCard/bind', record))
+}
+
+/** POST /api/bankCard/modifySettlementCard (form): replaces the settlement card `id`. */
+export function modifySettlementCard(record: FlatRecord): Promise<boolean> {
+  return ok(post('/api/bankCard/modifySettlementCard', record))
+}
+
+/** GET /api/bankCard/info (query): one bound card, or undefined for any failure. */
+export async function cardInfo(id: string): Promise<BankCard | undefined> {
+  const env = await settle(get<unknown>('/api/bankCard/info', { id }))
+  return env?.errorCode === ErrorCode.Ok ? readBankCard(env.data) : undefined
+}
+
+/** PUT /api/bankCard/modify (JSON): changes a bound credit card; true on success. */
+export function modifyCard(card: BankCard): Promise<boolean> {
+  return ok(putJson('/api/bankCard/modify', card))
+}
 
 /** What the bank-card recognition read from a photo. */
 export interface CardOcrResult {

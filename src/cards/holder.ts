@@ -1,0 +1,31 @@
+// The card holder: a bound card must belong to the signed-in user, as verified.
+import { personInfo } from '@/state/profile'
+
+/** What the card forms take from the cached profile. */
+export interface CardHolder {
+  /** False when no profile is cached. */
+  cached: boolean
+  /** The real-name verification has passed (`authStatus` 2). */
+  verified: boolean
+  chnName?: string
+  idCard?: string
+}
+
+const textOrNone = (v: unknown) => (typeof v === 'string' ? v : undefined)
+
+/** The holder as the cached profile has it now. */
+export function cardHolder(): CardHolder {
+  const p: unknown = personInfo.get()
+  if (typeof p !== 'object' || p === null || Array.isArray(p))
+    return { cached: false, verified: false }
+  const profile = p as Record<string, unknown>
+  return {
+    cached: true,
+    verified: Number(profile.authStatus) === 2,
+    chnName: textOrNone(profile.chnName),
+    idCard: textOrNone(profile.idCard),
+  }
+}
+
+/** What the forms say to a user whose real name has not been verified. */
+export const NOT_VERIFIED = '必须实名认证通过后才能绑卡！'
