@@ -1,5 +1,5 @@
 // Cards handed from one screen to the next through local storage.
-import { preTradeCard, tradeCard } from '@/state/storage'
+import { preTradeCard, tradeCard } from '@/base/storage'
 import { readBankCard, type BankCard } from '@/net/api/bankCard'
 
 const KEYS = { preTradeCard, tradeCard }

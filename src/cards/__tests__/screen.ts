@@ -5,7 +5,7 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { closeDialog, closeToast } from 'vant'
 import type { Component } from 'vue'
 import { buildRoutes } from '@/app/router'
-import { authToken } from '@/state/storage'
+import { authToken } from '@/base/storage'
 import { personInfo } from '@/state/profile'
 import { issueToken, profileOf, userByMobile, DEMO } from '../../../mock/db.ts'
 
