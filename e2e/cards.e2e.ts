@@ -8,7 +8,7 @@ const CARDHOLDER = '13700000000'
 const field = (page: Page, label: string) =>
   page
     .locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
-    .locator('input')
+    .locator('input, textarea')
 const toast = (page: Page) => page.locator('.van-toast')
 const faces = (page: Page) => page.locator('.card-face')
 const addControl = (page: Page) => page.locator('.van-nav-bar').getByLabel('添加')

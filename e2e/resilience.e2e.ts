@@ -15,6 +15,8 @@ const QUERIES: Record<string, string> = {
   detailManage: 'id=101',
   offerDetail: 'id=101',
   export: 'id=101',
+  updateSavingCard: 'id=1',
+  addCreditCard: 'id=1',
 }
 
 /** The built screens by subsystem: one test per subsystem and misbehaviour runs in parallel. */

@@ -78,7 +78,7 @@ export async function answerDialog(confirm: boolean) {
 export function input(w: VueWrapper, label: string) {
   const field = w.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)
   if (!field) throw new Error(`no field "${label}"`)
-  return field.find('input')
+  return field.find<HTMLInputElement>('input, textarea')
 }
 
 /** Types into the field with this label. */
