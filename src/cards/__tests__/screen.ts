@@ -110,7 +110,8 @@ export function options(w: VueWrapper, which: '省' | '市'): string[] {
 
 /** Waits until the router stands at a path. */
 export async function at(router: Router, path: string) {
-  for (let i = 0; i < 100 && router.currentRoute.value.path !== path; i++)
+  // A screen's first visit compiles its chunk on the spot, slowly on a busy machine.
+  for (let i = 0; i < 1000 && router.currentRoute.value.path !== path; i++)
     await new Promise((r) => setTimeout(r, 10))
   return router.currentRoute.value.path
 }

@@ -43,7 +43,8 @@ export async function settle() {
 
 /** Waits until the router stands at a path (lazy screens take a moment to load). */
 export async function arrived(router: Router, fullPath: string) {
-  for (let i = 0; i < 100 && router.currentRoute.value.fullPath !== fullPath; i++)
+  // A screen's first visit compiles its chunk on the spot, slowly on a busy machine.
+  for (let i = 0; i < 1000 && router.currentRoute.value.fullPath !== fullPath; i++)
     await new Promise((r) => setTimeout(r, 10))
   return router.currentRoute.value.fullPath
 }
