@@ -2,6 +2,7 @@
 // card number's bank at the public card-BIN service.
 import bankCodeFile from '@/static/json/bankCode.json'
 import { cardLookupBase } from '@/base/env'
+import { isRecord } from '@/base/records'
 
 /** The bank codes that have a logo, in the form the lookup answers them. */
 export const BANK_CODES: readonly string[] = bankCodeFile.bankCode
@@ -49,10 +50,7 @@ export async function lookupBankLogo(cardNo: unknown): Promise<string | undefine
     })
     if (!res.ok) return undefined
     const answer: unknown = JSON.parse(await res.text())
-    const bank =
-      typeof answer === 'object' && answer !== null
-        ? (answer as { bank?: unknown }).bank
-        : undefined
+    const bank = isRecord(answer) ? answer.bank : undefined
     return isBankCode(bank) ? bankLogoUrl(bank) : undefined
   } catch {
     return undefined

@@ -1,4 +1,5 @@
 // The card holder: a bound card must belong to the signed-in user, as verified.
+import { isRecord } from '@/base/records'
 import { personInfo } from '@/state/profile'
 
 /** What the card forms take from the cached profile. */
@@ -15,10 +16,8 @@ const textOrNone = (v: unknown) => (typeof v === 'string' ? v : undefined)
 
 /** The holder as the cached profile has it now. */
 export function cardHolder(): CardHolder {
-  const p: unknown = personInfo.get()
-  if (typeof p !== 'object' || p === null || Array.isArray(p))
-    return { cached: false, verified: false }
-  const profile = p as Record<string, unknown>
+  const profile: unknown = personInfo.get()
+  if (!isRecord(profile)) return { cached: false, verified: false }
   return {
     cached: true,
     verified: Number(profile.authStatus) === 2,
