@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, signInAs, test, type Fake } from './fixtures'
+import { installFakeShell, setPhoto } from './fakeShell'
 
 const PASSWORD = 'abc123456'
 const PUBLISHER = '13800000000'
@@ -140,5 +141,36 @@ test.describe('card wallet', () => {
     const [put] = await fake.log('/api/bankCard/modify')
     expect(put.contentType).toContain('application/json')
     expect(put.body).toMatchObject({ repaymentDate: 25, province: '广东省', city: '深圳市' })
+  })
+
+  test('a form filled from a photo through the shell; a debit card is refused on the credit form', async ({
+    page,
+    fake,
+  }) => {
+    await installFakeShell(page, {
+      photo: { choice: 'gallery', path: '/DCIM/debit.jpg', content: 'ocr:debit' },
+    })
+    await signInAs(page, fake, CARDHOLDER, PASSWORD)
+    await page.goto('./#/addCreditCard')
+    await field(page, '信用卡号').fill('1111')
+    await page.getByRole('button', { name: '拍照识别' }).click()
+    await expect(toast(page)).toHaveText('此卡非信用卡')
+    await expect(field(page, '信用卡号')).toHaveValue('1111')
+
+    await setPhoto(page, { choice: 'camera', path: '_doc/camera/IMG_9.jpg', content: 'ocr:credit' })
+    await page.getByRole('button', { name: '拍照识别' }).click()
+    await expect(field(page, '信用卡号')).toHaveValue('4392250012345678')
+    await expect(field(page, '银行名称')).toHaveValue('招商银行')
+    const asked = await fake.log('/api/bankCard/image2bankCard')
+    expect(asked).toHaveLength(2)
+    expect(asked[1].body).toEqual({
+      image: `data:image/jpeg;base64,${Buffer.from('ocr:credit').toString('base64')}`,
+    })
+
+    await page.goto('./#/addSavingCard')
+    await setPhoto(page, { choice: 'gallery', path: '/DCIM/debit.jpg', content: 'ocr:debit' })
+    await page.getByRole('button', { name: '拍照识别' }).click()
+    await expect(field(page, '储蓄卡号')).toHaveValue('6214830112345678')
+    await expect(field(page, '银行名称')).toHaveValue('招商银行')
   })
 })
