@@ -1,11 +1,13 @@
-// The send-code button: when it counts, how it shows the count, resends while counting
-// and clears its timer when the screen goes.
+// The send-code button: when it counts, how it shows the count, resends while counting,
+// keeps to the clock while the page gets no frames and stops counting when the screen goes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import SmsCodeButton from '@/app/components/SmsCodeButton.vue'
 
+// The count is redrawn on animation frames and read from the clock.
+const FRAME = 16
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -26,7 +28,9 @@ describe('SmsCodeButton', () => {
     expect(w.text()).toBe('获取验证码')
     await tapIt(w)
     expect(w.text()).toBe('60秒')
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1000 - FRAME)
+    expect(w.text()).toBe('60秒')
+    await vi.advanceTimersByTimeAsync(2 * FRAME)
     expect(w.text()).toBe('59秒')
     await vi.advanceTimersByTimeAsync(50_000)
     expect(w.text()).toBe('09秒')
@@ -36,6 +40,23 @@ describe('SmsCodeButton', () => {
     expect(w.text()).toBe('获取验证码')
     expect(vi.getTimerCount()).toBe(0)
     expect(w.attributes('style')).toContain('color: #FE725F')
+  })
+
+  it('a page that got no frames for a while shows the time really left', async () => {
+    const w = button(() => true)
+    await tapIt(w)
+    await vi.advanceTimersByTimeAsync(5000 + FRAME)
+    expect(w.text()).toBe('55秒')
+    // Hidden while the user reads the message: the clock moves on, no frame comes.
+    vi.setSystemTime(Date.now() + 30_000)
+    expect(w.text()).toBe('55秒')
+    await vi.advanceTimersByTimeAsync(FRAME)
+    expect(w.text()).toBe('25秒')
+    // Back after the deadline: ready to send again at once.
+    vi.setSystemTime(Date.now() + 40_000)
+    await vi.advanceTimersByTimeAsync(FRAME)
+    expect(w.text()).toBe('获取验证码')
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('does not count when the send says no', async () => {
@@ -50,7 +71,7 @@ describe('SmsCodeButton', () => {
     const send = vi.fn(() => true)
     const w = button(send)
     await tapIt(w)
-    await vi.advanceTimersByTimeAsync(5000)
+    await vi.advanceTimersByTimeAsync(5000 + FRAME)
     expect(w.text()).toBe('55秒')
     await tapIt(w)
     expect(send).toHaveBeenCalledTimes(2)
@@ -71,7 +92,7 @@ describe('SmsCodeButton', () => {
     expect(w.text()).toBe('60秒')
   })
 
-  it('clears its timer when the screen goes', async () => {
+  it('stops counting when the screen goes', async () => {
     const w = button(() => true)
     await tapIt(w)
     expect(vi.getTimerCount()).toBe(1)

@@ -140,7 +140,8 @@ describe('the amount', () => {
 
 describe('the code sheet', () => {
   it('sends a withdraw code to the profile mobile, then counts 60 s under a grey button', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    // The count is redrawn on animation frames (16 ms apart) and read from the clock.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
     signInBound()
     const { wrapper } = await open()
     await toSheet(wrapper, '10')
@@ -156,7 +157,7 @@ describe('the code sheet', () => {
     // the grey button does nothing
     await sendCode()
     expect(requestLog('/api/sms/validateCode')).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(59_000)
+    await vi.advanceTimersByTimeAsync(59_000 + 16)
     expect(sheet()!.querySelector('.sms-sheet__count')?.textContent).toBe('01秒')
     await vi.advanceTimersByTimeAsync(1000)
     expect(sheet()!.querySelector('.sms-sheet__count')).toBeNull()
