@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { fakeApi } from './mock/vite-plugin.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
 import { routePreload } from './scripts/route-preload.ts'
+import { DESIGN_WIDTH, VW_DECIMALS } from './src/app/viewport.ts'
 
 // Every Vant style entry, so the dev server pre-bundles them up front instead of
 // discovering them late and forcing a reload.
@@ -33,7 +34,9 @@ export default defineConfig({
   css: {
     postcss: {
       // Screens are drawn at 375 px wide and scale with the device width.
-      plugins: [pxToViewport({ viewportWidth: 375, unitPrecision: 5, minPixelValue: 1 })],
+      plugins: [
+        pxToViewport({ viewportWidth: DESIGN_WIDTH, unitPrecision: VW_DECIMALS, minPixelValue: 1 }),
+      ],
     },
   },
   optimizeDeps: { include: ['vant/es', ...vantStyleEntries()] },
