@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import BankLogo from '../components/BankLogo.vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../vitest.setup.ts'
 import { force, requestLog } from '../../../mock/control.ts'
@@ -34,6 +36,19 @@ describe('bank codes', () => {
     ])
     expect(bankLogoUrl('ICBC')).toMatch(/static\/bank\/ICBC\.svg$/)
     expect(DEFAULT_BANK_LOGO).toMatch(/static\/bank\/default\.svg$/)
+  })
+})
+
+describe('BankLogo', () => {
+  it('shows the default logo for a card without one, and for a picture that fails', async () => {
+    const none = mount(BankLogo)
+    expect(none.find('img').attributes('src')).toBe(DEFAULT_BANK_LOGO)
+    const w = mount(BankLogo, { props: { src: bankLogoUrl('CMB') } })
+    expect(w.find('img').attributes('src')).toBe(bankLogoUrl('CMB'))
+    await w.find('img').trigger('error')
+    expect(w.find('img').attributes('src')).toBe(DEFAULT_BANK_LOGO)
+    await w.setProps({ src: bankLogoUrl('ABC') })
+    expect(w.find('img').attributes('src')).toBe(bankLogoUrl('ABC'))
   })
 })
 
