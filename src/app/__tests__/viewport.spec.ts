@@ -21,3 +21,19 @@ describe('designVw', () => {
     expect((parseFloat(UNDER_NAV_BAR) * 414) / 100).toBeCloseTo(50.78, 2)
   })
 })
+
+describe('sticky offsets', () => {
+  // A fixed offset in the template would escape the conversion and drift on wider phones.
+  it('every screen takes its sticky offset from the converted value', () => {
+    const sources = import.meta.glob<string>('../../**/*.vue', {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    })
+    const fixed = Object.entries(sources)
+      .filter(([, text]) => /\soffset-top="|\s:offset-top="\d/.test(text))
+      .map(([file]) => file)
+    expect(fixed).toEqual([])
+    expect(Object.keys(sources).length).toBeGreaterThan(20)
+  })
+})
