@@ -47,6 +47,7 @@ export class Fake {
     status?: number
     noAnswer?: boolean
     garbage?: boolean
+    delayMs?: number
     times?: number
   }) {
     return this.call('POST', '/__fake/force', answer)

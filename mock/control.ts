@@ -44,6 +44,12 @@ export const gate = http.all(/\/(api|upload|cardbin)\//, async ({ request }) => 
     await delay('infinite')
     return undefined
   }
+  if (f.delayMs) {
+    await delay(f.delayMs)
+    // A delay alone lets the fake answer as it would have, only later.
+    const answers = f.garbage || f.errorCode !== undefined || f.status !== undefined
+    if (!answers) return undefined
+  }
   if (f.garbage) return new HttpResponse('<html>oops</html>', { status: f.status ?? 200 })
   if (f.errorCode !== undefined) {
     return HttpResponse.json(

@@ -49,6 +49,8 @@ export interface ForcedAnswer {
   noAnswer?: boolean
   /** The body is not JSON at all. */
   garbage?: boolean
+  /** The answer comes this many ms late; alone, it is the fake's own answer. */
+  delayMs?: number
   /** How many requests it applies to (1 unless given). */
   times?: number
 }

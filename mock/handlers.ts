@@ -15,6 +15,7 @@ import { manageHandlers } from './api/manage.ts'
 import { complaintHandlers } from './api/complaint.ts'
 import { messageHandlers } from './api/message.ts'
 import { cardBinHandlers } from './api/cardBin.ts'
+import { infoHandlers } from './api/info.ts'
 
 // An address the service does not have.
 const unknown = http.all(/\/api\//, () =>
@@ -40,5 +41,6 @@ export const handlers = [
   ...complaintHandlers,
   ...messageHandlers,
   ...cardBinHandlers,
+  ...infoHandlers,
   unknown,
 ]

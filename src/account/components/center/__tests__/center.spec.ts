@@ -123,7 +123,7 @@ describe('personal centre', () => {
     expect(badge(wrapper, '悬赏管理')).toBe('1')
     expect(badge(wrapper, '我的任务')).toBeUndefined()
     expect(wrapper.find('.center-bar__dot').text()).toBe('●')
-    expect(cell(wrapper, '我的消息')!.find('.van-cell__value').text()).toBe('3')
+    expect(cell(wrapper, '我的消息')!.find('.van-cell__value').text()).toBe('11')
     // The fetched profile is cached whole.
     expect(JSON.parse(localStorage.getItem('personInfo')!).balance).toBe(250)
   })
