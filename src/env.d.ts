@@ -11,6 +11,22 @@ interface ImportMetaEnv {
   readonly VITE_CARD_LOOKUP_URL?: string
   /** Address of WeChat's page SDK script. */
   readonly VITE_WECHAT_SDK_URL?: string
+  /** The help centre's hotline number. */
+  readonly VITE_HOTLINE?: string
+  /** The display name of the help centre's referrer card. */
+  readonly VITE_REFERRER_NAME?: string
+  /** The operator's name in the footers. */
+  readonly VITE_OPERATOR_NAME?: string
+  /** The operator's years in the footers. */
+  readonly VITE_OPERATOR_YEARS?: string
+  /** The website filing number of the about page. */
+  readonly VITE_FILING_NUMBER?: string
+  /** The masked example card number of the points-exchange page. */
+  readonly VITE_EXAMPLE_CARD?: string
+  /** The masked example phone number of the points-exchange page. */
+  readonly VITE_EXAMPLE_MOBILE?: string
+  /** The bank's SMS service number of the points-exchange page. */
+  readonly VITE_BANK_SMS_NUMBER?: string
 }
 
 interface ImportMeta {

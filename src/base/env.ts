@@ -47,3 +47,36 @@ export function pictureUrl(path: string | null | undefined): string {
   if (/^(https?:|data:|blob:)/i.test(path)) return path
   return apiBase() + path.replace(/^\/+/, '')
 }
+
+// Fixed texts of the information pages, set per build.
+
+/** The customer-service hotline of the help centre (also what its link dials). */
+export function hotline(): string {
+  return import.meta.env.VITE_HOTLINE || '400-800-8000'
+}
+
+/** The display name on the help centre's referrer card. */
+export function referrerName(): string {
+  return import.meta.env.VITE_REFERRER_NAME || 'Veltaro官方客服'
+}
+
+/** The operator's name and years, the footer line of the about, profile and points pages. */
+export function operatorFooter(): string {
+  const name = import.meta.env.VITE_OPERATOR_NAME || 'Veltaro'
+  const years = import.meta.env.VITE_OPERATOR_YEARS || '2019-2027'
+  return `Copyright © ${years} ${name} 版权所有`
+}
+
+/** The website filing number under the about page's footer; '' shows none. */
+export function filingNumber(): string {
+  return import.meta.env.VITE_FILING_NUMBER || ''
+}
+
+/** The masked example numbers and the bank's SMS service number of the points-exchange page. */
+export function pointsExchangeTexts(): { card: string; mobile: string; bankSms: string } {
+  return {
+    card: import.meta.env.VITE_EXAMPLE_CARD || '6217 **** **** 0000',
+    mobile: import.meta.env.VITE_EXAMPLE_MOBILE || '138****0000',
+    bankSms: import.meta.env.VITE_BANK_SMS_NUMBER || '95533',
+  }
+}

@@ -1,5 +1,7 @@
 // Calls of the service family `image`.
+import { recordsOf, textOf } from '@/base/records'
 import { del, get, postJson } from '../http'
+import { idOf, readData } from '../paged'
 
 /** POST /api/image/upload (JSON `{image}`): stores a picture sent as a data URL; answers its path. */
 export function uploadImage(image: string) {
@@ -26,4 +28,15 @@ export type CarouselType = 4 | 5 | 6
 /** GET /api/image/carousel (query `type`, left out for the home carousel): the pictures. */
 export function getCarousel(type?: CarouselType) {
   return get<CarouselImage[]>('/api/image/carousel', { type })
+}
+
+/** The pictures of a carousel type, read; undefined when the call failed or was refused. */
+export function carouselImages(type?: CarouselType): Promise<CarouselImage[] | undefined> {
+  return readData(getCarousel(type), (data) =>
+    recordsOf(data, (r) => {
+      const id = idOf(r.id)
+      const name = textOf(r.name)
+      return name ? { id: typeof id === 'number' ? id : Number(id), name } : undefined
+    }),
+  )
 }

@@ -2,8 +2,10 @@
 // forgotten passwords, notices and news, the task categories and the hall) with its
 // records. Named for the family so that it does not read as the folder's barrel.
 import { toNumber } from '@/base/format'
-import { recordsOf, textOf } from '@/base/records'
+import { recordsOf, textOf, type UnknownRecord } from '@/base/records'
 import { get, post, postJson, put } from '../http'
+import { idOf, readData, readPage, type Page } from '../paged'
+import { readArticle, type Article, type ArticleRow } from './article'
 
 /** A row of the notice list. */
 export interface Notice {
@@ -131,4 +133,40 @@ export function hallMissions(page: number, rows: number, filter: HallFilter) {
 /** GET /api/index/missionInfo (query): one task in full, steps and task group included. */
 export function missionInfo(id: string | number) {
   return get<unknown>('/api/index/missionInfo', { id })
+}
+
+/** A notice or news list row; one without an id cannot be opened and is dropped. */
+function readArticleRow(r: UnknownRecord): ArticleRow | undefined {
+  const id = idOf(r.id)
+  if (id === undefined) return undefined
+  return { id, title: textOf(r.title), createTime: textOf(r.createTime), icon: textOf(r.icon) }
+}
+
+/** POST /api/index/notice (form): one page of notices of a kind, read. */
+export function noticePage(
+  page: number,
+  rows: number,
+  type: NoticeType,
+): Promise<Page<ArticleRow> | undefined> {
+  return readPage(getNotices(page, rows, type), readArticleRow)
+}
+
+/** POST /api/index/news (form, no filter): one page of news, read. */
+export function newsPage(page: number, rows: number): Promise<Page<ArticleRow> | undefined> {
+  return readPage(getNews(page, rows), readArticleRow)
+}
+
+/** GET /api/index/noticeInfo (query `id`): one notice; undefined when it failed or was refused. */
+export function noticeArticle(id: string): Promise<Article | undefined> {
+  return readData(get('/api/index/noticeInfo', { id }), readArticle)
+}
+
+/** GET /api/index/newInfo (query `id`): one news item; undefined when it failed or was refused. */
+export function newsArticle(id: string): Promise<Article | undefined> {
+  return readData(get('/api/index/newInfo', { id }), readArticle)
+}
+
+/** GET /api/index/companyProfile: the company profile; undefined when it failed or was refused. */
+export function companyProfile(): Promise<Article | undefined> {
+  return readData(get('/api/index/companyProfile'), readArticle)
 }

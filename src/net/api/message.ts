@@ -1,7 +1,58 @@
 // Calls of the service family `message`.
-import { get } from '../http'
+import { textOf, type UnknownRecord } from '@/base/records'
+import { get, post, put, succeeded } from '../http'
+import { idOf, readPage, type Page } from '../paged'
+
+/** 0 unread, 1 read. */
+export type MessageStatus = 0 | 1
+
+/** One of the user's messages. */
+export interface Message {
+  id: number | string
+  title: string
+  /** Plain text. */
+  content: string
+  /** "YYYY-MM-DD HH:mm:ss", shown as sent. */
+  createTime: string
+  status: MessageStatus
+}
+
+/** A list row; one without an id cannot be marked read and is dropped. */
+export function readMessageRow(r: UnknownRecord): Message | undefined {
+  const id = idOf(r.id)
+  if (id === undefined) return undefined
+  return {
+    id,
+    title: textOf(r.title),
+    content: textOf(r.content),
+    createTime: textOf(r.createTime),
+    status: String(r.status) === '1' ? 1 : 0,
+  }
+}
 
 /** GET /api/message/unread: the number of the signed-in user's unread messages. */
 export function unreadCount() {
   return get<unknown>('/api/message/unread')
+}
+
+/** POST /api/message/list (form): one page of the messages of a status. */
+export function messagePage(
+  page: number,
+  rows: number,
+  status: MessageStatus,
+): Promise<Page<Message> | undefined> {
+  return readPage(
+    post('/api/message/list', { page, rows, params: JSON.stringify({ status }) }),
+    readMessageRow,
+  )
+}
+
+/** PUT /api/message/read (query `messageId`): marks one message read. */
+export function readMessage(id: number | string): Promise<boolean> {
+  return succeeded(put('/api/message/read', { messageId: id }))
+}
+
+/** PUT /api/message/read (nothing sent): marks every message of the user read. */
+export function readAllMessages(): Promise<boolean> {
+  return succeeded(put('/api/message/read'))
 }

@@ -1,0 +1,34 @@
+// The article record that the notice, news, college and company-profile details share.
+import { isRecord, textOf } from '@/base/records'
+
+/** The data of an article detail. */
+export interface Article {
+  title: string
+  /** "YYYY-MM-DD HH:mm:ss", shown as sent. */
+  createTime: string
+  /** HTML text. */
+  content: string
+  /** A picture path (news and college). */
+  icon: string
+}
+
+/** The article of an answer's data; a missing field reads as ''; anything but a record is none. */
+export function readArticle(data: unknown): Article | undefined {
+  if (!isRecord(data)) return undefined
+  return {
+    title: textOf(data.title),
+    createTime: textOf(data.createTime),
+    content: textOf(data.content),
+    icon: textOf(data.icon),
+  }
+}
+
+/** A row of an article list: a notice, a news item or a college article. */
+export interface ArticleRow {
+  id: number | string
+  title: string
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime: string
+  /** A picture path ('' for notices). */
+  icon: string
+}

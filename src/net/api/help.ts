@@ -1,0 +1,50 @@
+// The service family `help`: the help questions and their answers.
+import { isRecord, textOf, type UnknownRecord } from '@/base/records'
+import { get, post } from '../http'
+import { idOf, readData, readPage } from '../paged'
+
+/** A help question as the lists give it. */
+export interface HelpQuestion {
+  id: number | string
+  /** Its type code, 1 to 6 (see the help centre's labels); shown as sent otherwise. */
+  type: number | string | undefined
+  /** Plain text. */
+  question: string
+}
+
+/** A question with its answer, the data of the detail. */
+export interface HelpAnswer {
+  question: string
+  /** HTML text. */
+  answer: string
+}
+
+/** The filter of the help list, sent as JSON text in `params` (keys as given). */
+export type HelpFilter =
+  { sortParameter: 'rand()' | 'id'; typeIn: number[] | null } | { type?: string; question?: string }
+
+/** A list row; one without an id cannot be opened and is dropped. */
+export function readQuestion(r: UnknownRecord): HelpQuestion | undefined {
+  const id = idOf(r.id)
+  if (id === undefined) return undefined
+  return { id, type: idOf(r.type), question: textOf(r.question) }
+}
+
+/** POST /api/help/list (form, page 1): the questions of a filter; undefined when it failed. */
+export async function helpQuestions(
+  rows: number,
+  filter: HelpFilter,
+): Promise<HelpQuestion[] | undefined> {
+  const page = await readPage(
+    post('/api/help/list', { page: 1, rows, params: JSON.stringify(filter) }),
+    readQuestion,
+  )
+  return page?.rows
+}
+
+/** GET /api/help/info (query `id`): a question and its answer; undefined when it failed. */
+export function helpAnswer(id: string): Promise<HelpAnswer | undefined> {
+  return readData(get('/api/help/info', { id }), (data) =>
+    isRecord(data) ? { question: textOf(data.question), answer: textOf(data.answer) } : undefined,
+  )
+}
