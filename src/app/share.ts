@@ -1,5 +1,6 @@
 import { weChat, type ShareData } from '@/bridge'
 import { getWeChatConfig } from '@/net/api/weChat'
+import { detectTerminal } from './terminal'
 
 /**
  * Sets WeChat's share texts for the current page: the SDK is configured with the
@@ -29,4 +30,19 @@ export function share(data: ShareData): void {
       imgUrl: data.shareImg,
     })
   })
+}
+
+/** True inside WeChat's browser (its user-agent names "MicroMessenger", in any letter case). */
+export function inWeChat(userAgent = typeof navigator === 'undefined' ? '' : navigator.userAgent) {
+  return detectTerminal(userAgent).inWeChat
+}
+
+/**
+ * Sets the share texts only inside WeChat's browser; elsewhere nothing is sent and
+ * nothing set. Returns whether it did.
+ */
+export function shareInWeChat(data: ShareData): boolean {
+  if (!inWeChat()) return false
+  share(data)
+  return true
 }
