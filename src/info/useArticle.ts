@@ -1,0 +1,48 @@
+// Loading the article a detail screen shows, from the id in its address.
+import { ref, shallowRef, watch } from 'vue'
+import { useRoute } from 'vue-router'
+import type { Article } from '@/net/api/article'
+
+// The first text of a route query field; undefined when absent or not a text.
+function queryValue(field: unknown): string | undefined {
+  const first = Array.isArray(field) ? field[0] : field
+  return typeof first === 'string' ? first : undefined
+}
+
+/**
+ * The article of the query field `id` (through `toId`, e.g. the part before a "-"),
+ * fetched when the screen opens and again when the id changes; a late answer for an
+ * earlier id is dropped. Without an id nothing is requested.
+ */
+export function useArticle(
+  fetch: (id: string) => Promise<Article | undefined>,
+  toId: (field: string) => string = (field) => field,
+  onLoaded?: (article: Article) => void,
+) {
+  const route = useRoute()
+  const article = shallowRef<Article>()
+  const loading = ref(false)
+  let ticket = 0
+
+  watch(
+    () => queryValue(route.query.id),
+    async (field) => {
+      const mine = ++ticket
+      article.value = undefined
+      const id = field === undefined ? '' : toId(field)
+      if (!id) {
+        loading.value = false
+        return
+      }
+      loading.value = true
+      const found = await fetch(id).catch(() => undefined)
+      if (mine !== ticket) return
+      loading.value = false
+      article.value = found
+      if (found && onLoaded) onLoaded(found)
+    },
+    { immediate: true },
+  )
+
+  return { article, loading }
+}
