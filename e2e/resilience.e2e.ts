@@ -17,6 +17,11 @@ const QUERIES: Record<string, string> = {
   export: 'id=101',
   updateSavingCard: 'id=1',
   addCreditCard: 'id=1',
+  noticeDetail: 'id=300',
+  newsDetail: 'id=400',
+  materialDetail: 'id=601-x',
+  questionDetail: 'id=800',
+  questionList: 'type=6&question=收款',
 }
 
 /** The built screens by subsystem: one test per subsystem and misbehaviour runs in parallel. */

@@ -1,13 +1,8 @@
 // Loading the article a detail screen shows, from the id in its address.
 import { ref, shallowRef, watch } from 'vue'
 import { useRoute } from 'vue-router'
+import { queryValue } from '@/base/query'
 import type { Article } from '@/net/api/article'
-
-// The first text of a route query field; undefined when absent or not a text.
-function queryValue(field: unknown): string | undefined {
-  const first = Array.isArray(field) ? field[0] : field
-  return typeof first === 'string' ? first : undefined
-}
 
 /**
  * The article of the query field `id` (through `toId`, e.g. the part before a "-"),
