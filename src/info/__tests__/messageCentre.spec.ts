@@ -1,0 +1,178 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import type { Page } from '@/net/paged'
+import type { Message, MessageStatus } from '@/net/api/message'
+import { useMessageCentre, type MessageCalls } from '../useMessageCentre'
+
+const msg = (id: number, status: MessageStatus = 0): Message => ({
+  id,
+  title: `t${id}`,
+  content: '',
+  createTime: '',
+  status,
+})
+
+/** A list of `total` messages of a status, paged by 10. */
+function pageOf(total: number, status: MessageStatus, page: number): Page<Message> {
+  const all = Array.from({ length: total }, (_, i) => msg(status * 100 + i + 1, status))
+  const rows = all.slice((page - 1) * 10, page * 10)
+  return { rows, total, arrived: rows.length }
+}
+
+interface Pending {
+  page: number
+  status: MessageStatus
+  answer: (p: Page<Message> | undefined) => void
+}
+
+/** Calls whose answers the test hands out, in any order. */
+function heldCalls() {
+  const pending: Pending[] = []
+  const calls: MessageCalls = {
+    page: (page, _rows, status) => new Promise((answer) => pending.push({ page, status, answer })),
+    read: vi.fn(async () => true),
+    readAll: vi.fn(async () => true),
+    confirm: vi.fn(async () => true),
+  }
+  return { calls, pending }
+}
+
+/** Calls answered at once from lists of the given sizes per status. */
+function servedCalls(sizes: Record<MessageStatus, number>, overrides: Partial<MessageCalls> = {}) {
+  const asked: string[] = []
+  const calls: MessageCalls = {
+    page: vi.fn(async (page: number, _rows: number, status: MessageStatus) => {
+      asked.push(`${status}:${page}`)
+      return pageOf(sizes[status], status, page)
+    }),
+    read: vi.fn(async () => true),
+    readAll: vi.fn(async () => true),
+    confirm: vi.fn(async () => true),
+    ...overrides,
+  }
+  return { calls, asked }
+}
+
+describe('message pages', () => {
+  it('10 messages: one page and no "加载更多"', async () => {
+    const { calls } = servedCalls({ 0: 10, 1: 0 })
+    const c = useMessageCentre(calls)
+    await c.load(1)
+    expect(c.rows.value).toHaveLength(10)
+    expect(c.hasMore()).toBe(false)
+  })
+
+  it('11 messages: "加载更多" once, then 11 listed and no more', async () => {
+    const { calls, asked } = servedCalls({ 0: 11, 1: 0 })
+    const c = useMessageCentre(calls)
+    await c.load(1)
+    expect(c.hasMore()).toBe(true)
+    await c.loadMore()
+    expect(c.rows.value.map((m) => m.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11])
+    expect(c.hasMore()).toBe(false)
+    await c.loadMore()
+    expect(asked).toEqual(['0:1', '0:2'])
+  })
+
+  it('a total of 0 on a later page shows none, even with rows listed', async () => {
+    let total = 11
+    const calls = servedCalls({ 0: 11, 1: 0 }).calls
+    calls.page = async (page, _rows, status) => ({ ...pageOf(11, status, page), total })
+    const c = useMessageCentre(calls)
+    await c.load(1)
+    total = 0
+    await c.loadMore()
+    expect(c.total.value).toBe(0)
+    expect(c.hasMore()).toBe(false)
+  })
+
+  it('a refused page leaves the page number, so "加载更多" asks the same page again', async () => {
+    const served = servedCalls({ 0: 25, 1: 0 })
+    const c = useMessageCentre(served.calls)
+    await c.load(1)
+    served.calls.page = vi.fn(async () => undefined)
+    await c.loadMore()
+    expect(c.page.value).toBe(1)
+    expect(c.rows.value).toHaveLength(10)
+    expect(served.calls.page).toHaveBeenCalledWith(2, 10, 0)
+    served.calls.page = async (page, _rows, status) => pageOf(25, status, page)
+    await c.loadMore()
+    expect(c.page.value).toBe(2)
+    expect(c.rows.value).toHaveLength(20)
+  })
+
+  it('drops a late answer of the tab left behind', async () => {
+    const { calls, pending } = heldCalls()
+    const c = useMessageCentre(calls)
+    void c.load(1)
+    void c.selectTab(1)
+    expect(pending.map((p) => `${p.status}:${p.page}`)).toEqual(['0:1', '1:1'])
+    pending[1].answer(pageOf(2, 1, 1))
+    await flushPromises()
+    pending[0].answer(pageOf(11, 0, 1))
+    await flushPromises()
+    expect(c.status.value).toBe(1)
+    expect(c.total.value).toBe(2)
+    expect(c.rows.value.map((m) => m.status)).toEqual([1, 1])
+  })
+
+  it('drops a page asked before "全部已读" reloaded the list, and unlocks "加载更多"', async () => {
+    const { calls, pending } = heldCalls()
+    const c = useMessageCentre(calls)
+    void c.load(1)
+    pending[0].answer(pageOf(25, 0, 1))
+    await flushPromises()
+    void c.loadMore()
+    void c.loadMore() // locked: the second tap asks nothing
+    expect(pending).toHaveLength(2)
+    await c.markAllRead()
+    expect(pending).toHaveLength(3)
+    pending[1].answer(pageOf(25, 0, 2))
+    pending[2].answer(pageOf(0, 0, 1))
+    await flushPromises()
+    expect(c.rows.value).toEqual([])
+    expect(c.total.value).toBe(0)
+    expect(c.loadingPage.value).toBe(0)
+  })
+})
+
+describe('reading messages', () => {
+  it('marks one read in place, once at a time; a read one asks nothing', async () => {
+    let release: (ok: boolean) => void = () => {}
+    const read = vi.fn(() => new Promise<boolean>((r) => (release = r)))
+    const { calls } = servedCalls({ 0: 3, 1: 0 }, { read })
+    const c = useMessageCentre(calls)
+    await c.load(1)
+    const first = c.rows.value[0]
+    void c.markRead(first)
+    void c.markRead(first)
+    expect(read).toHaveBeenCalledTimes(1)
+    release(true)
+    await flushPromises()
+    expect(c.rows.value.map((m) => m.status)).toEqual([1, 0, 0])
+    await c.markRead(c.rows.value[0])
+    expect(read).toHaveBeenCalledTimes(1)
+  })
+
+  it('a refused read leaves the message unread', async () => {
+    const { calls } = servedCalls({ 0: 2, 1: 0 }, { read: vi.fn(async () => false) })
+    const c = useMessageCentre(calls)
+    await c.load(1)
+    await c.markRead(c.rows.value[0])
+    expect(c.rows.value[0].status).toBe(0)
+  })
+
+  it('"全部已读" on the read tab, or cancelled, sends nothing', async () => {
+    const confirm = vi.fn(async () => false)
+    const { calls } = servedCalls({ 0: 2, 1: 2 }, { confirm })
+    const c = useMessageCentre(calls)
+    await c.load(1)
+    await c.markAllRead()
+    expect(confirm).toHaveBeenCalledWith('是否全部设为已读')
+    expect(calls.readAll).not.toHaveBeenCalled()
+    await c.selectTab(1)
+    await c.markAllRead()
+    expect(confirm).toHaveBeenCalledTimes(1)
+    expect(calls.readAll).not.toHaveBeenCalled()
+  })
+})
