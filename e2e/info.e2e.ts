@@ -81,13 +81,17 @@ test.describe('going back from an article', () => {
     await expect(page).toHaveURL(/#\/$/)
   })
 
-  test('opened from its list, back returns to the list', async ({ page }) => {
+  test('opened from its list, back returns to the list', async ({ page, fake }) => {
     await page.goto('./#/news/newsList')
     await page.getByText('新手必看：发布任务的五个技巧').click()
     await expect(page).toHaveURL(/#\/news\/newsDetail\?id=401$/)
     await expect(page.locator('.news-detail__title')).toHaveText('新手必看：发布任务的五个技巧')
+    await fake.clearLog()
     await page.locator('.van-nav-bar__left').click()
     await expect(page).toHaveURL(/#\/news\/newsList$/)
+    // The list is the one left behind, not asked again.
+    await expect(page.getByText('新手必看：发布任务的五个技巧')).toBeVisible()
+    expect(await fake.log('/api/index/news')).toEqual([])
 
     await page.goto('./#/Veltaro')
     await page.locator('.college-row').first().click()

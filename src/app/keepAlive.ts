@@ -12,6 +12,10 @@ export const KEPT_ROUTES: readonly string[] = [
   'remMission',
   'billRecord',
   'distributionRecord',
+  'noticeList',
+  'channelMsg',
+  'newsList',
+  'Veltaro',
 ]
 
 /** The screen that only holds its children's outlet: kept so that its kept child survives. */

@@ -180,8 +180,12 @@ describe('visits', () => {
     }
     expect(keptScreenNames().sort()).toEqual([
       'BillRecord',
+      'ChannelMsg',
+      'College',
       'DistributionRecord',
       'MyTaken',
+      'NewsList',
+      'NoticeList',
       'RouteOutlet',
       'TaskHall',
     ])
