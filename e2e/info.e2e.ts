@@ -216,7 +216,7 @@ test('help: search, a category and the hotline', async ({ page, fake }) => {
   await expect(page.locator('.qa__question')).toHaveText('收款多久能够到账')
 
   await page.goto('./#/helpCenter')
-  await page.getByRole('button', { name: '认证问题' }).click()
+  await page.locator('.categories__item', { hasText: '认证问题' }).click()
   await expect(page).toHaveURL(/#\/questionList\?type=2$/)
   await expect(page.locator('.van-nav-bar__title')).toHaveText('认证问题')
   await expect(page.locator('.van-cell')).toHaveCount(2)
