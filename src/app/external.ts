@@ -28,10 +28,15 @@ export function openOutside(url: unknown): boolean {
   return true
 }
 
-/** Sends the whole page to an http(s) address; anything else is ignored. */
-export function leaveTo(url: unknown): boolean {
+/**
+ * Sends the whole page to an http(s) address; anything else is ignored. With `replace`
+ * the app's history entry gives way to the address, so going back does not return here.
+ * Returns whether it left.
+ */
+export function leaveTo(url: unknown, options: { replace?: boolean } = {}): boolean {
   if (!isWebAddress(url)) return false
-  location.href = url.trim()
+  if (options.replace) location.replace(url.trim())
+  else location.href = url.trim()
   return true
 }
 
