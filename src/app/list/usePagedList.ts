@@ -21,9 +21,23 @@ export interface PageAnswer<R> {
 /** Loads one page (from 1); undefined means the load failed. */
 export type PageLoader<R> = (page: number, rows: number) => Promise<PageAnswer<R> | undefined>
 
+/** How a list pages. */
+export interface PagerOptions {
+  /** Rows per page; `PAGE_ROWS` unless given. */
+  size?: number
+  /**
+   * The service's total holds even where it contradicts a full page: a total of 0 ends
+   * the list there, and so does a full page without a readable total (the bills).
+   * Otherwise only a short page or a positive total reached ends it.
+   */
+  believeTotal?: boolean
+}
+
 /** The state and actions of one paged list. */
 export interface PagedList<R> {
   rows: Ref<R[]>
+  /** How many pages are listed; 0 until page 1 has arrived. */
+  pages: Ref<number>
   /** A page request is under way. */
   loading: Ref<boolean>
   /** The last page has arrived. */
@@ -63,12 +77,26 @@ export async function pageOf<R>(
   return { rows: page.data as R[], total: Number.isFinite(total) ? total : undefined }
 }
 
-function isLastPage(answer: PageAnswer<unknown>, page: number, size: number): boolean {
+/**
+ * Whether `page` (from 1) is the last one: always after a short page; after a full one
+ * as the total says, with `believeTotal` even a total of 0, missing or garbage.
+ * `listed` counts the rows listed with this page.
+ */
+export function isLastPage(
+  answer: PageAnswer<unknown>,
+  page: number,
+  size: number,
+  listed: number,
+  believeTotal = false,
+): boolean {
   const arrived = answer.arrived ?? answer.rows.length
   if (arrived < size) return true
-  // A total that contradicts a full page (0, negative, garbage) is not believed.
   const { total } = answer
-  return typeof total === 'number' && total > 0 && page * size >= total
+  const readable = typeof total === 'number' && Number.isFinite(total)
+  // A believed total that is missing or negative says the listed rows are all there is.
+  if (believeTotal) return page * size >= (readable && total >= 0 ? total : listed)
+  // A total that contradicts a full page (0, negative, garbage) is not believed.
+  return readable && total > 0 && page * size >= total
 }
 
 /**
@@ -76,20 +104,21 @@ function isLastPage(answer: PageAnswer<unknown>, page: number, size: number): bo
  * every request tied to a ticket so that an answer overtaken by a refresh, a tab
  * or a filter change is dropped instead of shown.
  */
-export function usePagedList<R>(load: PageLoader<R>, size = PAGE_ROWS): PagedList<R> {
+export function usePagedList<R>(load: PageLoader<R>, options: PagerOptions = {}): PagedList<R> {
+  const { size = PAGE_ROWS, believeTotal = false } = options
   const rows = shallowRef<R[]>([]) as Ref<R[]>
+  const pages = ref(0)
   const loading = ref(false)
   const finished = ref(false)
   const error = ref(false)
   const refreshing = ref(false)
-  let page = 0
   let ticket = 0
   let inFlight = -1
 
   async function loadNext(): Promise<void> {
     if (finished.value || inFlight === ticket) return
     const mine = ticket
-    const wanted = page + 1
+    const wanted = pages.value + 1
     inFlight = mine
     loading.value = true
     error.value = false
@@ -108,15 +137,15 @@ export function usePagedList<R>(load: PageLoader<R>, size = PAGE_ROWS): PagedLis
       error.value = true
       return
     }
-    page = wanted
     rows.value = wanted === 1 ? [...answer.rows] : [...rows.value, ...answer.rows]
-    finished.value = isLastPage(answer, wanted, size)
+    pages.value = wanted
+    finished.value = isLastPage(answer, wanted, size, rows.value.length, believeTotal)
   }
 
   function refresh(options: { keepRows?: boolean } = {}): Promise<void> {
     ticket += 1
     inFlight = -1
-    page = 0
+    pages.value = 0
     finished.value = false
     error.value = false
     if (!options.keepRows) rows.value = []
@@ -128,5 +157,5 @@ export function usePagedList<R>(load: PageLoader<R>, size = PAGE_ROWS): PagedLis
     if (kept.length !== rows.value.length) rows.value = kept
   }
 
-  return { rows, loading, finished, error, refreshing, loadNext, refresh, removeWhere }
+  return { rows, pages, loading, finished, error, refreshing, loadNext, refresh, removeWhere }
 }
