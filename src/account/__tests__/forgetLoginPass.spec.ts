@@ -7,7 +7,7 @@ import { force, requestLog } from '../../../mock/control.ts'
 import { authToken, hideMoney, invitationCode } from '@/base/storage'
 import { personInfo } from '@/state/profile'
 import ForgetLoginPass from '../pages/ForgetLoginPass.vue'
-import { at, closeAll, input, open, signedInAs, tap, toastText, type } from './helpers'
+import { at, closeAll, input, open, signIn, tap, toastText, type } from '@/__tests__/harness'
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -19,7 +19,7 @@ const codeButton = (w: VueWrapper) => w.find('.sms-code-button')
 
 describe('the phone field', () => {
   it('is filled from the cached profile when signed in, and stays editable', async () => {
-    signedInAs()
+    signIn()
     const { w } = await open(ForgetLoginPass, '/forgetLoginPass')
     expect(value(w, '手机号')).toBe(DEMO.mobile)
     expect(input(w, '手机号').attributes('readonly')).toBeUndefined()
@@ -82,7 +82,7 @@ describe('"提交"', () => {
   })
 
   it('sends the query only, then removes exactly the token and profile and opens /login', async () => {
-    signedInAs()
+    signIn()
     hideMoney.set('true')
     invitationCode.set('VT9000')
     const { w, router } = await filled('newpass1', 'newpass1')
@@ -101,7 +101,7 @@ describe('"提交"', () => {
   })
 
   it('a refused reset keeps the sign-in and the entries', async () => {
-    signedInAs()
+    signIn()
     force({ path: '/api/index/forgetPassword', errorCode: 2004, errorMsg: '验证码错误' })
     const { w, router } = await filled('newpass1', 'newpass1')
     await tap(w, '提交')

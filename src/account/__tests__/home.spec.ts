@@ -6,7 +6,7 @@ import { force, requestLog } from '../../../mock/control.ts'
 import { inWeChatLogin, invitationCode, weChatInfo } from '@/base/storage'
 import Home from '../pages/Home.vue'
 import { datePart, searchRoute, viewCount } from '../home'
-import { at, closeAll, dialog, open, settle, signedInAs, toastText } from './helpers'
+import { at, closeAll, dialog, open, settle, signIn, toastText } from '@/__tests__/harness'
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -107,7 +107,7 @@ describe('opening the home screen', () => {
 
 describe('the address intake', () => {
   it('writes the invitation code even while signed in', async () => {
-    signedInAs()
+    signIn()
     await open(Home, '/?validateCode=VT9000')
     expect(invitationCode.get()).toBe('VT9000')
   })

@@ -9,7 +9,7 @@ import { authToken, invitationCode } from '@/base/storage'
 import { personInfo } from '@/state/profile'
 import Register from '../pages/Register.vue'
 import { checkRegister, startingInviteCode } from '../checks'
-import { at, closeAll, input, open, tap, toastText, type } from './helpers'
+import { at, closeAll, input, open, tap, toastText, type } from '@/__tests__/harness'
 
 const NEW = '13700000001'
 

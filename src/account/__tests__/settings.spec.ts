@@ -18,11 +18,11 @@ import {
   dialog,
   open,
   settle,
-  signedInAs,
+  signIn,
   tap,
   toastText,
   type,
-} from './helpers'
+} from '@/__tests__/harness'
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -40,7 +40,7 @@ const versionCell = () =>
 
 describe('the settings centre version', () => {
   it('in a plain browser shows the service version, asked without the token', async () => {
-    signedInAs()
+    signIn()
     await open(SettingCenter, '/settingCenter')
     expect(versionText()).toBe('版本号:1.0.1')
     expect(versionCell()).toBe('1.0.1')
@@ -85,7 +85,7 @@ describe('the settings centre version', () => {
 
 describe('"安全退出"', () => {
   it('asks "确定退出？"; cancel changes nothing', async () => {
-    signedInAs()
+    signIn()
     const { w, router } = await open(SettingCenter, '/settingCenter')
     await tap(w, '安全退出')
     expect(dialog()?.textContent).toContain('确定退出？')
@@ -95,7 +95,7 @@ describe('"安全退出"', () => {
   })
 
   it('removes exactly the token and the profile and opens /login', async () => {
-    signedInAs()
+    signIn()
     hideMoney.set('true')
     weChatInfo.set({ openid: 'o1' })
     invitationCode.set('VT9000')
@@ -134,7 +134,7 @@ describe('the password menu', () => {
 
 describe('changing the login password', () => {
   it('a confirmation that differs shows "两次密码不一致！" and sends nothing', async () => {
-    signedInAs()
+    signIn()
     const { w } = await open(UpdateLoginPass, '/updateLoginPass')
     await type(w, '新密码', 'newpass1')
     await type(w, '确认新密码', 'newpass2')
@@ -144,7 +144,7 @@ describe('changing the login password', () => {
   })
 
   it('sends a query-only PUT, then signs out and opens /login', async () => {
-    signedInAs()
+    signIn()
     hideMoney.set('false')
     const { w, router } = await open(UpdateLoginPass, '/updateLoginPass')
     await type(w, '原密码', DEMO.password)
@@ -165,7 +165,7 @@ describe('changing the login password', () => {
   })
 
   it('a wrong old password shows the service message and keeps the sign-in', async () => {
-    signedInAs()
+    signIn()
     const { w, router } = await open(UpdateLoginPass, '/updateLoginPass')
     await type(w, '原密码', 'not-it')
     await type(w, '新密码', 'newpass1')

@@ -8,7 +8,17 @@ import { useAppStore } from '@/state/app'
 import { cachedProfile, personInfo, refreshProfile } from '@/state/profile'
 import Login from '../pages/Login.vue'
 import { checkLogin } from '../checks'
-import { at, closeAll, input, open, settle, signedInAs, tap, toastText, type } from './helpers'
+import {
+  at,
+  closeAll,
+  input,
+  open,
+  settle,
+  signIn,
+  tap,
+  toastText,
+  type,
+} from '@/__tests__/harness'
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -137,7 +147,7 @@ describe('signing in', () => {
 
 describe('the profile cache', () => {
   it('replaces the cached copy whole on success and keeps it on a refusal or garbage', async () => {
-    signedInAs()
+    signIn()
     personInfo.set({ id: 1001, stale: true })
     expect(await refreshProfile()).toMatchObject({ answered: true, profile: { id: 1001 } })
     expect(cachedProfile().stale).toBeUndefined()

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, ref } from 'vue'
 import SixDigitEntry from '@/app/components/SixDigitEntry.vue'
-import { press, settle } from './helpers'
+import { press, settle } from '@/__tests__/harness'
 
 const Host = defineComponent({
   components: { SixDigitEntry },

@@ -9,7 +9,7 @@ import Register from '../pages/Register.vue'
 import ForgetLoginPass from '../pages/ForgetLoginPass.vue'
 import UpdateLoginPass from '../pages/UpdateLoginPass.vue'
 import ForgetTradePass from '../pages/ForgetTradePass.vue'
-import { closeAll, open, settle, signedInAs, type } from './helpers'
+import { closeAll, open, settle, signIn, type } from '@/__tests__/harness'
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -71,7 +71,7 @@ const cases: [string, Component, string, string, string, Fill][] = [
 
 describe('submitting once', () => {
   it.each(cases)('%s', async (_name, screen, path, label, call, fill) => {
-    signedInAs()
+    signIn()
     force({ path: call, noAnswer: true })
     const { w } = await open(screen, path)
     await fill(w)

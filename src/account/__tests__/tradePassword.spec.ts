@@ -16,11 +16,11 @@ import {
   open,
   press,
   settle,
-  signedInAs,
+  signIn,
   tap,
   toastText,
   type,
-} from './helpers'
+} from '@/__tests__/harness'
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -42,12 +42,12 @@ function withTradePassword(pass: string) {
     tradePassword: pass,
     lastModifyTradePasswordTime: '2026-06-01 10:00:00',
   })
-  return signedInAs()
+  return signIn()
 }
 
 describe('set mode (no trade password yet)', () => {
   it('sets the password: prompts, confirm, a query-only PUT, the toast and /myCenter', async () => {
-    signedInAs()
+    signIn()
     const { w, router } = await open(SetPayPassword, '/setPayPassword')
     expect(title(w)).toBe('设置交易密码')
     expect(prompt(w)).toBe('请设置你的支付密码，用于支付验证')
@@ -67,7 +67,7 @@ describe('set mode (no trade password yet)', () => {
   })
 
   it('a repeat that differs shows "两次密码不一致！", stays on the second entry, sends nothing', async () => {
-    signedInAs()
+    signIn()
     const { w } = await open(SetPayPassword, '/setPayPassword')
     await enter(w, '135790')
     await enter(w, '135791')
@@ -78,7 +78,7 @@ describe('set mode (no trade password yet)', () => {
   })
 
   it('the mode is fixed when the screen opens', async () => {
-    signedInAs()
+    signIn()
     const { w } = await open(SetPayPassword, '/setPayPassword')
     personInfo.set({ lastModifyTradePasswordTime: '2026-06-01 10:00:00' })
     await enter(w, '111111')
@@ -146,7 +146,7 @@ describe('the trade-password reset', () => {
   })
 
   it('the keypad fills the focused entry up to six digits', async () => {
-    signedInAs()
+    signIn()
     const { w } = await open(ForgetTradePass, '/forgetTradePass')
     await input(w, '新密码').trigger('focus')
     await settle()
@@ -159,7 +159,7 @@ describe('the trade-password reset', () => {
   })
 
   it('differing entries show "两次密码不一致！" and send nothing', async () => {
-    signedInAs()
+    signIn()
     const { w } = await open(ForgetTradePass, '/forgetTradePass')
     await type(w, '新密码', '111111')
     await type(w, '确认密码', '111112')
@@ -169,7 +169,7 @@ describe('the trade-password reset', () => {
   })
 
   it('resets with a query-only PUT and keeps the sign-in', async () => {
-    signedInAs()
+    signIn()
     const token = authToken.get()
     const { w, router } = await open(ForgetTradePass, '/forgetTradePass')
     expect((input(w, '手机号').element as HTMLInputElement).value).toBe(DEMO.mobile)
@@ -191,7 +191,7 @@ describe('the trade-password reset', () => {
   })
 
   it('a refused code shows the service message and keeps the entries', async () => {
-    signedInAs()
+    signIn()
     force({ path: '/api/index/forgetTradePassword', errorCode: 2004, errorMsg: '验证码错误' })
     const { w, router } = await open(ForgetTradePass, '/forgetTradePass')
     await type(w, '新密码', '202606')

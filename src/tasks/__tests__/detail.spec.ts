@@ -1,13 +1,8 @@
 // The task detail: what it shows, the own-task test, taking a task and opening the report.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import { createMemoryHistory, type Router } from 'vue-router'
-import { makeRouter } from '@/app/router'
-import { authToken } from '@/base/storage'
-import { personInfo } from '@/state/profile'
+import type { VueWrapper } from '@vue/test-utils'
+import { at, closeAll, open, settle, signIn, toastText } from '@/__tests__/harness'
 import { detailId, missionOf, takeButton } from '../hall/detail'
-import { issueToken } from '../../../mock/db.ts'
 import { force, requestLog } from '../../../mock/control.ts'
 import { holdersBy } from '../../../mock/state/tasks.ts'
 import TaskDetail from '../pages/TaskDetail.vue'
@@ -46,52 +41,20 @@ describe('detail rules', () => {
 })
 
 describe('the detail screen', () => {
-  let wrapper: VueWrapper | undefined
-
   beforeEach(() => {
     dialog.mockReset()
     dialog.mockResolvedValue('confirm')
     vi.spyOn(console, 'error').mockImplementation(() => {})
   })
-  afterEach(() => {
-    wrapper?.unmount()
-    wrapper = undefined
-  })
+  afterEach(closeAll)
 
-  async function settle() {
-    for (let i = 0; i < 6; i++) {
-      await flushPromises()
-      await new Promise((r) => setTimeout(r, 0))
-    }
-  }
-
-  function signIn(id: number) {
-    authToken.set(issueToken(id))
-    personInfo.set({ id })
-  }
-
-  async function open(query: string): Promise<{ w: VueWrapper; router: Router }> {
-    const router = makeRouter(createMemoryHistory())
-    await router.push(`/offerReward/rewDetail${query}`)
-    await router.isReady()
-    wrapper = mount(TaskDetail, {
-      attachTo: document.body,
-      global: { plugins: [createPinia(), router] },
-    })
-    await settle()
-    return { w: wrapper, router }
-  }
-
+  const detail = (query: string) =>
+    open(TaskDetail, `/offerReward/rewDetail${query}`, { guarded: true })
   const mainButton = (w: VueWrapper) => w.find('.van-action-bar-button')
   const takes = () => requestLog('/api/trade/take')
-  const toastText = () =>
-    [...document.querySelectorAll<HTMLElement>('.van-toast')]
-      .filter((t) => t.style.display !== 'none')
-      .map((t) => t.textContent)
-      .join('|')
 
   it('shows the task, its figures and every step, without an avatar when none is passed', async () => {
-    const { w } = await open('?id=101')
+    const { w } = await detail('?id=101')
     expect(requestLog('/api/index/missionInfo')[0].query).toEqual({ id: '101' })
     const text = w.text()
     for (const part of ['下载注册', '速记', '赏金/元', '2.50', '免费', '47', '悬赏号XS000000101'])
@@ -112,14 +75,14 @@ describe('the detail screen', () => {
   })
 
   it('heads a copy step by its example and shows the passed avatar', async () => {
-    const { w } = await open('?id=301&avatar=upload/a.png')
+    const { w } = await detail('?id=301&avatar=upload/a.png')
     expect(w.findAll('.step-title').map((s) => s.text())).toContain('复制邀请口令')
     expect(w.find('.detail-header__who img').attributes('src')).toMatch(/\/upload\/a\.png$/)
   })
 
   it('shows "已发布" on a disabled button to the publisher and sends no take', async () => {
     signIn(PUBLISHER)
-    const { w } = await open('?id=101')
+    const { w } = await detail('?id=101')
     expect(mainButton(w).text()).toBe('已发布')
     expect(mainButton(w).attributes('disabled')).toBeDefined()
     await mainButton(w).trigger('click')
@@ -131,7 +94,7 @@ describe('the detail screen', () => {
   it('asks first, and cancelling sends nothing', async () => {
     signIn(WORKER)
     dialog.mockRejectedValue('cancel')
-    const { w } = await open('?id=101')
+    const { w } = await detail('?id=101')
     await mainButton(w).trigger('click')
     await settle()
     expect(dialog).toHaveBeenCalledWith(
@@ -146,7 +109,7 @@ describe('the detail screen', () => {
 
   it('takes the first task group once per tap and goes to the taken tasks', async () => {
     signIn(WORKER)
-    const { w, router } = await open('?id=101')
+    const { w, router } = await detail('?id=101')
     await mainButton(w).trigger('click')
     await mainButton(w).trigger('click')
     await settle()
@@ -154,13 +117,13 @@ describe('the detail screen', () => {
     expect(takes()[0].contentType).toContain('application/x-www-form-urlencoded')
     expect(takes()[0].body).toEqual({ itemId: '201' })
     expect(toastText()).toContain('领取成功！')
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/remMission'))
+    await at(router, '/remMission')
     expect(holdersBy(WORKER).filter((h) => h.missionId === 101 && h.status === 0)).toHaveLength(1)
   })
 
   it('keeps the button after a refused take, and a new tap asks again', async () => {
     signIn(PUBLISHER)
-    const { w, router } = await open('?id=308') // no places left
+    const { w, router } = await detail('?id=308') // no places left
     await mainButton(w).trigger('click')
     await settle()
     expect(toastText()).toContain('该任务名额已领完')
@@ -173,11 +136,11 @@ describe('the detail screen', () => {
   })
 
   it('sends a visitor who confirms to the login', async () => {
-    const { w, router } = await open('?id=101')
+    const { w, router } = await detail('?id=101')
     await mainButton(w).trigger('click')
     await settle()
     expect(takes()).toHaveLength(1)
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
+    await at(router, '/login')
   })
 
   it.each([
@@ -185,7 +148,7 @@ describe('the detail screen', () => {
     ['no id', '', 0],
     ['an unknown task', '?id=99999', 1],
   ])('shows an empty detail with no take for %s', async (_n, query, asked) => {
-    const { w } = await open(query)
+    const { w } = await detail(query)
     expect(requestLog('/api/index/missionInfo')).toHaveLength(asked)
     expect(mainButton(w).attributes('disabled')).toBeDefined()
     expect(w.findAll('.step-card')).toHaveLength(0)
@@ -193,7 +156,7 @@ describe('the detail screen', () => {
   })
 
   it('shows the other task when another one is opened on the same screen, and asks nothing on leaving', async () => {
-    const { w, router } = await open('?id=101')
+    const { w, router } = await detail('?id=101')
     await router.push('/offerReward/rewDetail?id=301')
     await settle()
     expect(requestLog('/api/index/missionInfo').map((r) => r.query.id)).toEqual(['101', '301'])
@@ -206,13 +169,13 @@ describe('the detail screen', () => {
 
   it('survives an answer that is not an envelope', async () => {
     force({ path: '/api/index/missionInfo', garbage: true })
-    const { w } = await open('?id=101')
+    const { w } = await detail('?id=101')
     expect(w.find('.task-detail').exists()).toBe(true)
     expect(mainButton(w).attributes('disabled')).toBeDefined()
   })
 
   it('opens the report panel from the steps heading without folding the steps, empty each time', async () => {
-    const { w } = await open('?id=101')
+    const { w } = await detail('?id=101')
     await w.find('.task-detail__report').trigger('click')
     await settle()
     const panel = () => document.querySelector<HTMLElement>('.report-dialog')

@@ -1,11 +1,7 @@
 // The audit of submissions: counters, pass and reject with their questions, the run on.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { buildRoutes } from '@/app/router'
-import { authToken } from '@/base/storage'
-import { issueToken, userById } from '../../../mock/db.ts'
+import type { VueWrapper } from '@vue/test-utils'
+import { userById } from '../../../mock/db.ts'
 import { force, requestLog } from '../../../mock/control.ts'
 import {
   addHolder,
@@ -17,20 +13,24 @@ import {
 import { useAuditRun } from '../audit/useAuditRun'
 import Examine from '../pages/Examine.vue'
 import AuditNoPass from '../pages/AuditNoPass.vue'
-import { answerDialog, dialog, settle, toastText } from './dom'
+import {
+  answerDialog,
+  at,
+  closeAll,
+  dialog,
+  open,
+  settle,
+  signIn,
+  toastText,
+} from '@/__tests__/harness'
 
 const PUBLISHER = 1001
 const WORKER = 1002
-let wrapper: VueWrapper | undefined
-
 beforeEach(() => {
-  authToken.set(issueToken(PUBLISHER))
+  signIn(PUBLISHER)
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
+afterEach(closeAll)
 
 const STEPS = [
   fakeStep({ type: 1, example: '填写手机号', content: '手机号' }),
@@ -70,20 +70,9 @@ function aTask(waiting: number, number = 10) {
   return { m, subs }
 }
 
-async function open(id: number): Promise<{ w: VueWrapper; router: Router }> {
-  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes() })
-  await router.push('/')
-  await router.push(`/examine?id=${id}`)
-  wrapper = mount(Examine, {
-    attachTo: document.body,
-    global: { plugins: [createPinia(), router] },
-  })
-  await settle()
-  return { w: wrapper, router }
-}
+// Opened from the home screen, so that going back has somewhere to go.
+const examine = (id: number) => open(Examine, `/examine?id=${id}`, { from: ['/'] })
 
-const at = (router: Router, fullPath: string) =>
-  vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(fullPath))
 const counters = (w: VueWrapper) => w.find('.examine__counters').text().replace(/\s+/g, '')
 const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)
 const auditBodies = () => requestLog('/api/trade/audit').map((r) => r.rawBody)
@@ -91,7 +80,7 @@ const auditBodies = () => requestLog('/api/trade/audit').map((r) => r.rawBody)
 describe('opening', () => {
   it('counts the waiting and the audited submissions and shows the first', async () => {
     const { m, subs } = aTask(3)
-    const { w } = await open(m.id)
+    const { w } = await examine(m.id)
     expect(counters(w)).toBe('已审核：2待审核：3')
     const [waiting, inProgress] = requestLog('/api/mission/receiveQuery')
     expect(waiting.body).toEqual({
@@ -118,7 +107,7 @@ describe('opening', () => {
 
   it('with nothing waiting shows the counters and the empty tip, without the buttons', async () => {
     const { m } = aTask(0)
-    const { w } = await open(m.id)
+    const { w } = await examine(m.id)
     expect(counters(w)).toBe('已审核：5待审核：0')
     expect(w.text()).toContain('暂无相关数据~')
     expect(button(w, '通过')).toBeUndefined()
@@ -129,7 +118,7 @@ describe('opening', () => {
     const { m } = aTask(1)
     force({ path: '/api/index/missionInfo', garbage: true })
     force({ path: '/api/mission/receiveQuery', noAnswer: true })
-    const { w } = await open(m.id)
+    const { w } = await examine(m.id)
     expect(counters(w)).toBe('已审核：0待审核：0')
     expect(button(w, '通过')).toBeUndefined()
   })
@@ -138,7 +127,7 @@ describe('opening', () => {
 describe('passing', () => {
   it('asks first; pays on confirm and offers the next submission', async () => {
     const { m, subs } = aTask(3)
-    const { w, router } = await open(m.id)
+    const { w, router } = await examine(m.id)
     await button(w, '通过')!.trigger('click')
     await settle()
     expect(dialog()?.textContent).toContain('提醒')
@@ -167,7 +156,7 @@ describe('passing', () => {
 
   it('goes to the task list without a question after the only submission', async () => {
     const { m } = aTask(1)
-    const { w, router } = await open(m.id)
+    const { w, router } = await examine(m.id)
     await button(w, '通过')!.trigger('click')
     await settle()
     await answerDialog(true)
@@ -178,7 +167,7 @@ describe('passing', () => {
   it('keeps the same submission after a refused audit', async () => {
     const { m, subs } = aTask(2)
     force({ path: '/api/trade/audit', errorCode: 12, errorMsg: '该任务已审核' })
-    const { w, router } = await open(m.id)
+    const { w, router } = await examine(m.id)
     await button(w, '通过')!.trigger('click')
     await settle()
     await answerDialog(true)
@@ -212,7 +201,7 @@ describe('rejecting', () => {
 
   it('types only under "其他原因", empties the text on another choice, and takes 200 characters', async () => {
     const { m } = aTask(1)
-    const { w } = await open(m.id)
+    const { w } = await examine(m.id)
     await openPanel(w)
     expect(textarea().disabled).toBe(true)
     reasonRow('其他原因').click()
@@ -228,7 +217,7 @@ describe('rejecting', () => {
 
   it('refuses "其他原因" without a text, and sends a chosen reason in its words', async () => {
     const { m, subs } = aTask(1)
-    const { w } = await open(m.id)
+    const { w } = await examine(m.id)
     await openPanel(w)
     reasonRow('其他原因').click()
     await settle()
@@ -249,7 +238,7 @@ describe('rejecting', () => {
 
   it('sends the typed reason under "其他原因"; "取消" starts over at the first reason', async () => {
     const { m, subs } = aTask(2)
-    const { w } = await open(m.id)
+    const { w } = await examine(m.id)
     await openPanel(w)
     reasonRow('其他原因').click()
     await settle()
@@ -284,7 +273,7 @@ describe('while an audit is on its way', () => {
   ])('"%s" sends once however often it is tapped', async (_, passing) => {
     const { m } = aTask(2)
     force({ path: '/api/trade/audit', noAnswer: true })
-    const { w } = await open(m.id)
+    const { w } = await examine(m.id)
     // A button under way shows a spinner instead of its word: keep hold of it first.
     const pass = button(w, '通过')!
     if (!passing) {
@@ -332,10 +321,7 @@ describe('a run over more than one page', () => {
 
 describe('the page "审核不通过"', () => {
   it('offers the reasons with none chosen, and sends nothing', async () => {
-    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes() })
-    await router.push('/auditNoPass')
-    wrapper = mount(AuditNoPass, { attachTo: document.body, global: { plugins: [router] } })
-    await settle()
+    const { w: wrapper } = await open(AuditNoPass, '/auditNoPass')
     expect(wrapper.text()).toContain('审核不通过')
     expect(wrapper.findAll('.van-radio__icon--checked')).toHaveLength(0)
     await wrapper.findAll('.van-cell')[2].trigger('click')

@@ -1,9 +1,7 @@
 // The task hall: its orders, its opening query, headline tasks and the paged rows.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { buildRoutes } from '@/app/router'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { at, closeAll, open } from '@/__tests__/harness'
 import { START_SORT, filterText, hallFilter, tapSort, type SortKey } from '../hall/sort'
 import { readHallQuery } from '../hall/query'
 import { hallTabs, tabOfType, withoutHeadlines } from '../hall/rows'
@@ -121,10 +119,8 @@ describe('category tabs', () => {
 })
 
 describe('the hall screen', () => {
-  let wrapper: VueWrapper | undefined
   afterEach(() => {
-    wrapper?.unmount()
-    wrapper = undefined
+    closeAll()
     gates.headlines = Promise.resolve()
     gates.page = Promise.resolve()
   })
@@ -141,18 +137,8 @@ describe('the hall screen', () => {
     }
   }
 
-  async function open(
-    path = '/offerReward/offerIndex',
-  ): Promise<{ w: VueWrapper; router: Router }> {
-    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes() })
-    await router.push(path)
-    await router.isReady()
-    wrapper = mount(TaskHall, {
-      attachTo: document.body,
-      global: { plugins: [createPinia(), router] },
-    })
-    return { w: wrapper, router }
-  }
+  // Not settled once mounted: a test decides when the held answers come.
+  const hall = (path = '/offerReward/offerIndex') => open(TaskHall, path, { settle: false })
 
   const serials = (w: VueWrapper) =>
     w.findAll('.hall-row__serial').map((s) => Number(s.text().replace('悬赏号XS', '')))
@@ -168,7 +154,7 @@ describe('the hall screen', () => {
     const p = gate()
     gates.headlines = h.shut
     gates.page = p.shut
-    const { w } = await open()
+    const { w } = await hall()
     if (order === 'page first') {
       p.open()
       await flushPromises()
@@ -196,7 +182,7 @@ describe('the hall screen', () => {
   it('lists the rows when the headlines never answer, and drops them from the rows once they come', async () => {
     const h = gate()
     gates.headlines = h.shut
-    const { w } = await open()
+    const { w } = await hall()
     await settled(w)
     // Past the short wait for the headlines, the pages come as they are.
     expect(serials(w)).toHaveLength(running())
@@ -212,7 +198,7 @@ describe('the hall screen', () => {
     const h = gate()
     gates.headlines = h.shut
     force({ path: '/api/index/missions', status: 500, times: 1 })
-    const { w } = await open()
+    const { w } = await hall()
     await new Promise((r) => setTimeout(r, 50))
     h.open()
     await settled(w)
@@ -221,7 +207,7 @@ describe('the hall screen', () => {
 
   it('keeps every plain row when the headlines fail', async () => {
     force({ path: '/api/index/headlines', garbage: true })
-    const { w } = await open()
+    const { w } = await hall()
     await settled(w)
     expect(serials(w)).toContain(335)
     expect(w.findAll('.hall-row__badge')).toHaveLength(0)
@@ -229,7 +215,7 @@ describe('the hall screen', () => {
   })
 
   it('shows tabs by id, sends each tab and sort from page 1, and hides headlines on a category', async () => {
-    const { w } = await open()
+    const { w } = await hall()
     await settled(w)
     const titles = w.findAll('.van-tab').map((t) => t.text())
     expect(titles).toEqual([
@@ -271,7 +257,7 @@ describe('the hall screen', () => {
   })
 
   it('opened with a type filters from the first page and highlights its tab once known', async () => {
-    const { w } = await open('/offerReward/offerIndex?type=21')
+    const { w } = await hall('/offerReward/offerIndex?type=21')
     await settled(w)
     expect(JSON.parse(pageBodies()[0].params)).toEqual({ defaultSort: false, type: '21' })
     expect(w.find('.van-tab--active').text()).toBe('微信关注')
@@ -279,14 +265,14 @@ describe('the hall screen', () => {
   })
 
   it('opened with an unknown type keeps "所有" highlighted and the filter', async () => {
-    const { w } = await open('/offerReward/offerIndex?type=99')
+    const { w } = await hall('/offerReward/offerIndex?type=99')
     await settled(w)
     expect(w.find('.van-tab--active').text()).toBe('所有')
     expect(pageBodies().every((b) => JSON.parse(b.params).type === '99')).toBe(true)
   })
 
   it('opened from the home search keeps the search and "按价格" for the whole visit', async () => {
-    const { w } = await open('/offerReward/offerIndex?method=title&text=%E5%85%B3%E6%B3%A8&sort=4')
+    const { w } = await hall('/offerReward/offerIndex?method=title&text=%E5%85%B3%E6%B3%A8&sort=4')
     await settled(w)
     expect(w.find('.hall-sort__item.is-active').text()).toBe('按价格')
     expect(JSON.parse(pageBodies()[0].params)).toEqual({
@@ -306,7 +292,7 @@ describe('the hall screen', () => {
 
   it('shows the load error and keeps the rows when a later page fails', async () => {
     force({ path: '/api/index/missions', status: 500, times: 1 })
-    const { w } = await open()
+    const { w } = await hall()
     await settled(w)
     expect(w.text()).toContain('请求失败，点击重新加载')
     expect(w.findAll('.hall-row')).toHaveLength(2) // the headlines stay
@@ -316,10 +302,10 @@ describe('the hall screen', () => {
   })
 
   it('opens a row with its id and avatar', async () => {
-    const { w, router } = await open()
+    const { w, router } = await hall()
     await settled(w)
     await w.findAll('.hall-row')[1].trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/offerReward/rewDetail'))
+    await at(router, '/offerReward/rewDetail')
     expect(router.currentRoute.value.query).toEqual({ id: '335', avatar: 'upload/avatar-2001.svg' })
   })
 })

@@ -1,30 +1,21 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { closeDialog, closeToast } from 'vant'
 import { defineComponent, h } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, RouterView, type Router } from 'vue-router'
-import { makeRouter } from '@/app/router'
+import { RouterView, type Router } from 'vue-router'
 import { authToken, editHistory } from '@/base/storage'
 import { personInfo } from '@/state/profile'
 import { db, issueToken, userById } from '../../../mock/db.ts'
 import { force, requestLog } from '../../../mock/control.ts'
 import { tasks } from '../../../mock/state/tasks.ts'
 import { emptyForm, toDraft } from '../publish/form'
-import { settle } from './dom'
 import { makeStep } from '@/net/api/mission'
+import { at, closeAll, open, settle } from '@/__tests__/harness'
 
-let wrapper: VueWrapper | undefined
 let router: Router
 
-async function open() {
-  setActivePinia(createPinia())
-  router = makeRouter(createMemoryHistory())
-  await router.push('/offerReward')
-  await router.isReady()
-  const Host = defineComponent({ render: () => h(RouterView) })
-  wrapper = mount(Host, { attachTo: document.body, global: { plugins: [router] } })
-  await settle()
+// The wizard in the app's router view, guarded, as the tab bar opens it.
+const Host = defineComponent({ render: () => h(RouterView) })
+async function openWizard() {
+  ;({ router } = await open(Host, '/offerReward', { guarded: true }))
 }
 
 const body = () => document.body
@@ -99,17 +90,11 @@ beforeEach(() => {
   personInfo.set({ id: 1001, mobile: '13800000000' })
 })
 
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  // Vant keeps one toast and one dialog for the page: close them, never remove them.
-  closeDialog()
-  closeToast(true)
-})
+afterEach(closeAll)
 
 describe('publishing wizard', () => {
   it('asks for the categories and the fee ratio on opening, preselecting 21', async () => {
-    await open()
+    await openWizard()
     const [types] = requestLog('/api/index/type')
     expect(types.method).toBe('GET')
     expect(types.query).toEqual({})
@@ -120,7 +105,7 @@ describe('publishing wizard', () => {
   })
 
   it('checks each step in order before moving on', async () => {
-    await open()
+    await openWizard()
     await tap('下一步')
     expect(body().textContent).toContain('悬赏标题')
     await tap('下一步')
@@ -155,7 +140,7 @@ describe('publishing wizard', () => {
   })
 
   it('titles the next dialog one position higher and deletes without asking', async () => {
-    await open()
+    await openWizard()
     await tap('下一步')
     await fillBasics()
     await tap('下一步')
@@ -172,7 +157,7 @@ describe('publishing wizard', () => {
   })
 
   it('takes no ninth title character and no seventh app-name character', async () => {
-    await open()
+    await openWizard()
     await tap('下一步')
     await type('input[placeholder="请输入悬赏标题(限制8个字符)"]', '一二三四五六七八九')
     await type('input[placeholder="请输入应用名称(限制6个字符)"]', 'abcdefg')
@@ -182,7 +167,7 @@ describe('publishing wizard', () => {
   })
 
   it('keeps an edited explanation after "取消"', async () => {
-    await open()
+    await openWizard()
     await tap('下一步')
     await fillBasics()
     await tap('下一步')
@@ -197,7 +182,7 @@ describe('publishing wizard', () => {
   })
 
   it('empties the settings again when a step is added', async () => {
-    await open()
+    await openWizard()
     await toSettings()
     const [price, places] = [...body().querySelectorAll<HTMLInputElement>('.van-stepper input')]
     price.value = '5'
@@ -216,7 +201,7 @@ describe('publishing wizard', () => {
   })
 
   it('releases as JSON with category 21 and no deadline, then offers no draft', async () => {
-    await open()
+    await openWizard()
     await toSettings()
     await tap('申请发布')
     const [req] = requestLog('/api/trade/release')
@@ -230,11 +215,11 @@ describe('publishing wizard', () => {
     expect(tasks.missions.at(-1)).toMatchObject({ status: 0, customerId: 1001 })
     expect(userById(1001)?.balance).toBe(878.88)
     await tap('查看已发布的悬赏')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/remManage'))
+    await at(router, '/remManage')
   })
 
   it('sends stepper money without float noise', async () => {
-    await open()
+    await openWizard()
     await toSettings()
     const price = body().querySelector<HTMLInputElement>('.van-stepper input')!
     price.value = '0.2'
@@ -249,7 +234,7 @@ describe('publishing wizard', () => {
   })
 
   it('lets a stepper be cleared and typed over, clamping only when it loses focus', async () => {
-    await open()
+    await openWizard()
     await toSettings()
     const [price, places] = [...body().querySelectorAll<HTMLInputElement>('.van-stepper input')]
     for (const text of ['', '0.', '0.5']) {
@@ -275,7 +260,7 @@ describe('publishing wizard', () => {
   })
 
   it('sends one release for a double tap', async () => {
-    await open()
+    await openWizard()
     await toSettings()
     button('申请发布').click()
     button('申请发布').click()
@@ -285,21 +270,21 @@ describe('publishing wizard', () => {
 
   it('goes to top up on a short balance and keeps the settings in the draft', async () => {
     db.users[0].balance = 3
-    await open()
+    await openWizard()
     await toSettings()
     const plus = body().querySelectorAll<HTMLButtonElement>('.van-stepper__plus')
     plus[0].click()
     await settle()
     await tap('申请发布')
     await vi.waitFor(() => expect(toast()).toContain('余额不足,请充值'))
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/recharge'))
+    await at(router, '/recharge')
     const draft = editHistory.get() as Record<string, unknown>
     expect(draft.price).toBe(1.1)
     expect(draft.stepList).toHaveLength(1)
   })
 
   it('stays on the settings when the service refuses otherwise or does not answer', async () => {
-    await open()
+    await openWizard()
     await toSettings()
     force({ path: '/api/trade/release', errorCode: 7, errorMsg: '标题含敏感词' })
     await tap('申请发布')
@@ -312,7 +297,7 @@ describe('publishing wizard', () => {
   })
 
   it('previews the entries and releases from there', async () => {
-    await open()
+    await openWizard()
     await toSettings()
     await tap('查看预览')
     const preview = body().querySelector('.preview')!
@@ -344,7 +329,7 @@ describe('the draft', () => {
 
   it('restores every entry when "使用缓存" is chosen, staying on the first step', async () => {
     editHistory.set(draft())
-    await open()
+    await openWizard()
     expect(openDialog()?.textContent).toContain(
       '发现上次发布时的缓存数据，是否使用缓存数据快速发布？',
     )
@@ -359,17 +344,17 @@ describe('the draft', () => {
 
   it('removes the draft when it is declined', async () => {
     editHistory.set(draft())
-    await open()
+    await openWizard()
     await tap('不使用缓存并清除')
     expect(editHistory.get()).toBeUndefined()
-    wrapper?.unmount()
-    await open()
+    closeAll()
+    await openWizard()
     expect(openDialog()).toBeUndefined()
   })
 
   it('offers nothing for a draft that cannot be read', async () => {
     localStorage.setItem('editHistory', '{broken')
-    await open()
+    await openWizard()
     expect(openDialog()).toBeUndefined()
   })
 })

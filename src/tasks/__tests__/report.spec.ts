@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { requestLog } from '../../../mock/control.ts'
 import { reports } from '../../../mock/api/complaint.ts'
 import ReportDialog from '../components/ReportDialog.vue'
-import { settle } from './dom'
+import { settle } from '@/__tests__/harness'
 
 const PICTURE = 'data:image/png;base64,iVBORw0KGgo='
 

@@ -2,28 +2,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { buildRoutes } from '@/app/router'
-import { authToken, submitTaskUser } from '@/base/storage'
-import { db, issueToken } from '../../../mock/db.ts'
+import { submitTaskUser } from '@/base/storage'
+import { db } from '../../../mock/db.ts'
 import { force, requestLog } from '../../../mock/control.ts'
 import { addHolder, addMission, fakeStep, type FakeStep } from '../../../mock/state/tasks.ts'
 import SubmitTask from '../pages/SubmitTask.vue'
 import ReportPopup from '../components/ReportPopup.vue'
-import { settle, toastText } from './dom'
+import { at, closeAll, open, settle, signIn, toastText } from '@/__tests__/harness'
 
 const WORKER = 1002
-let wrapper: VueWrapper | undefined
-
 beforeEach(() => {
-  authToken.set(issueToken(WORKER))
+  signIn(WORKER)
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
+afterEach(closeAll)
 
 const STEPS: FakeStep[] = [
   fakeStep({ type: 1, example: '填写注册手机号', content: '手机号' }),
@@ -45,22 +37,10 @@ function aTake(status = 0, missionStatus = 1) {
   return { m, take: addHolder(m.id, WORKER, { status }) }
 }
 
-async function open(missionId: number, id: number): Promise<{ w: VueWrapper; router: Router }> {
-  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes() })
-  await router.push('/')
-  await router.push('/remMission')
-  await router.push(`/submitTask?missionId=${missionId}&id=${id}`)
-  await router.isReady()
-  wrapper = mount(SubmitTask, {
-    attachTo: document.body,
-    global: { plugins: [createPinia(), router] },
-  })
-  await settle()
-  return { w: wrapper, router }
-}
+// Opened from the taken tasks, as a worker does.
+const submit = (missionId: number, id: number) =>
+  open(SubmitTask, `/submitTask?missionId=${missionId}&id=${id}`, { from: ['/', '/remMission'] })
 
-const at = (router: Router, fullPath: string) =>
-  vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(fullPath))
 const mainButton = (w: VueWrapper) => w.find('.van-action-bar-button')
 const cards = (w: VueWrapper) => w.findAll('.step-card')
 const shotCard = (w: VueWrapper, n: 0 | 1) => w.findAll('.step-card[data-type="2"]')[n]
@@ -93,7 +73,7 @@ describe('the main button', () => {
     [5, '您无法领取该任务', true, true],
   ])('task status %i: "%s"', async (status, label, disabled, grey) => {
     const { m, take } = aTake(0, status)
-    const { w } = await open(m.id, take.id)
+    const { w } = await submit(m.id, take.id)
     expect(mainButton(w).text()).toBe(label)
     expect(mainButton(w).attributes('disabled') !== undefined).toBe(disabled)
     expect(mainButton(w).attributes('style')).toContain(grey ? 'gray' : '#5E79FE')
@@ -102,7 +82,7 @@ describe('the main button', () => {
   it('stays disabled without a label when the task cannot be fetched', async () => {
     const { m, take } = aTake()
     force({ path: '/api/index/missionInfo', errorCode: 5, errorMsg: '任务不存在' })
-    const { w } = await open(m.id, take.id)
+    const { w } = await submit(m.id, take.id)
     expect(mainButton(w).text()).toBe('')
     expect(mainButton(w).attributes('disabled')).toBeDefined()
     expect(cards(w)).toHaveLength(0)
@@ -112,7 +92,7 @@ describe('the main button', () => {
 describe('a take in progress', () => {
   it('shows the task and its steps, headed by their own words', async () => {
     const { m, take } = aTake()
-    const { w } = await open(m.id, take.id)
+    const { w } = await submit(m.id, take.id)
     expect(requestLog('/api/index/missionInfo')[0].query).toEqual({ id: String(m.id) })
     expect(w.text()).toContain('注册体验')
     expect(w.text()).toContain('速记')
@@ -125,7 +105,7 @@ describe('a take in progress', () => {
 
   it('uploads each screenshot as chosen and sends every step with its answer', async () => {
     const { m, take } = aTake()
-    const { w, router } = await open(m.id, take.id)
+    const { w, router } = await submit(m.id, take.id)
     await typeAnswer(w, '13900000000')
     await choose(w, 0, 'first')
     await choose(w, 1, 'second')
@@ -147,7 +127,7 @@ describe('a take in progress', () => {
 
   it('sends an empty list for a screenshot never chosen and an empty text untouched', async () => {
     const { m, take } = aTake()
-    const { w } = await open(m.id, take.id)
+    const { w } = await submit(m.id, take.id)
     await mainButton(w).trigger('click')
     await settle()
     expect(appliedBody().steps.map((s) => s.value)).toEqual(['', [], '', [], ''])
@@ -155,13 +135,13 @@ describe('a take in progress', () => {
 
   it('covers the screen while a picture is on its way, and takes it out when the upload fails', async () => {
     const { m, take } = aTake()
-    const { w } = await open(m.id, take.id)
+    const { w } = await submit(m.id, take.id)
     force({ path: '/api/image/upload', noAnswer: true })
     await choose(w, 0, 'slow')
     expect(overlayOn(w)).toBe(true)
-    wrapper?.unmount()
+    closeAll()
 
-    const again = await open(m.id, take.id)
+    const again = await submit(m.id, take.id)
     force({ path: '/api/image/upload', errorCode: 8, errorMsg: '图片太大' })
     await choose(again.w, 0, 'big')
     expect(overlayOn(again.w)).toBe(false)
@@ -173,7 +153,7 @@ describe('a take in progress', () => {
 
   it('keeps the answers after a refused apply, and sends once per tap', async () => {
     const { m, take } = aTake()
-    const { w, router } = await open(m.id, take.id)
+    const { w, router } = await submit(m.id, take.id)
     await typeAnswer(w, 'abc')
     force({ path: '/api/trade/apply', errorCode: 9, errorMsg: '已超时' })
     await mainButton(w).trigger('click')
@@ -189,7 +169,7 @@ describe('a take in progress', () => {
 
   it('opens the report panel from the steps heading without folding the steps', async () => {
     const { m, take } = aTake()
-    const { w } = await open(m.id, take.id)
+    const { w } = await submit(m.id, take.id)
     const tag = w.findAll('.van-tag').find((t) => t.text() === '举报该悬赏')!
     await tag.trigger('click')
     await settle()
@@ -234,7 +214,7 @@ describe('a rejected take handed over by "修改"', () => {
 
   it('shows the earlier answers and resends them unchanged', async () => {
     const { m, take } = rejected({ 0: '13900000000', 1: 'upload/old1.png', 3: 'upload/old2.png' })
-    const { w } = await open(m.id, take.id)
+    const { w } = await submit(m.id, take.id)
     expect((cards(w)[0].find('input').element as HTMLInputElement).value).toBe('13900000000')
     expect(w.findAll('.step-upload .step-mark').map((e) => e.text())).toEqual([
       '用户上传图',
@@ -257,7 +237,7 @@ describe('a rejected take handed over by "修改"', () => {
 
   it('removing a restored picture drops every mark and deletes it only after the new answers are in', async () => {
     const { m, take } = rejected({ 0: 'x', 1: 'upload/old1.png', 3: 'upload/old2.png' })
-    const { w } = await open(m.id, take.id)
+    const { w } = await submit(m.id, take.id)
     await shotCard(w, 0).find('.van-uploader__preview-delete').trigger('click')
     await settle()
     expect(w.text()).not.toContain('用户上传图')
@@ -281,14 +261,13 @@ describe('a rejected take handed over by "修改"', () => {
 
   it('leaving instead keeps the earlier evidence and forgets the hand-over', async () => {
     const { m, take } = rejected({ 0: 'x', 1: 'upload/old1.png', 3: 'upload/old2.png' })
-    const { w, router } = await open(m.id, take.id)
+    const { w, router } = await submit(m.id, take.id)
     await shotCard(w, 0).find('.van-uploader__preview-delete').trigger('click')
     await settle()
     await w.find('.van-nav-bar__left').trigger('click')
     await at(router, '/remMission')
     // the router does not render here: leaving is the screen's unmounting
-    wrapper?.unmount()
-    wrapper = undefined
+    closeAll()
     expect(requestLog('/api/image/delete')).toHaveLength(0)
     expect(localStorage.getItem('submitTaskUser')).toBeNull()
   })
@@ -298,7 +277,7 @@ describe('a rejected take handed over by "修改"', () => {
     ['a last collecting step without an answer', { 0: 'x', 1: 'upload/old1.png' }, 0],
   ])('restores nothing from %s', async (_, answers, otherTake) => {
     const { m, take } = rejected(answers, otherTake ? 99999 : undefined)
-    const { w } = await open(m.id, take.id)
+    const { w } = await submit(m.id, take.id)
     expect((cards(w)[0].find('input').element as HTMLInputElement).value).toBe('')
     expect(w.findAll('.van-uploader__preview')).toHaveLength(0)
     expect(w.text()).not.toContain('用户上传图')

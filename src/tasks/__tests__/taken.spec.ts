@@ -1,42 +1,31 @@
 // The worker's taken tasks: tabs, rows by state, confirms, complaint and hand-over.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { buildRoutes } from '@/app/router'
-import { authToken } from '@/base/storage'
-import { issueToken } from '../../../mock/db.ts'
+import type { VueWrapper } from '@vue/test-utils'
 import { force, requestLog } from '../../../mock/control.ts'
 import { addHolder, addMission, tasks } from '../../../mock/state/tasks.ts'
 import { complaints } from '../../../mock/api/complaint.ts'
 import MyTaken from '../pages/MyTaken.vue'
-import { answerDialog, dialog, settle, toastText } from './dom'
+import {
+  answerDialog,
+  at,
+  closeAll,
+  dialog,
+  open,
+  settle,
+  signIn,
+  toastText,
+} from '@/__tests__/harness'
 
 const WORKER = 1002
-let wrapper: VueWrapper | undefined
-
 beforeEach(() => {
-  authToken.set(issueToken(WORKER))
+  signIn(WORKER)
   // Only this test's takes are listed.
   tasks.holders = []
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
+afterEach(closeAll)
 
-async function open(path = '/remMission'): Promise<{ w: VueWrapper; router: Router }> {
-  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes() })
-  await router.push(path)
-  await router.isReady()
-  wrapper = mount(MyTaken, {
-    attachTo: document.body,
-    global: { plugins: [createPinia(), router] },
-  })
-  await settle()
-  return { w: wrapper, router }
-}
+const taken = (path = '/remMission') => open(MyTaken, path)
 
 function takes() {
   const m = addMission({ title: '下载体验', label: '速记', items: [{ price: 0.5 }] })
@@ -53,9 +42,6 @@ function takes() {
   }
 }
 
-// A navigation ends once the screen's code has loaded.
-const at = (router: Router, fullPath: string) =>
-  vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(fullPath))
 const rowOf = (w: VueWrapper, id: number) => w.find(`.taken-row[data-take="${id}"]`)
 const rows = (w: VueWrapper) => w.findAll('.taken-row')
 const buttonsOf = (row: ReturnType<typeof rows>[number]) =>
@@ -64,7 +50,7 @@ const buttonsOf = (row: ReturnType<typeof rows>[number]) =>
 describe('tabs', () => {
   it('opens on "进行中" from the query and lists only takes in progress', async () => {
     const t = takes()
-    const { w } = await open('/remMission?status=1')
+    const { w } = await taken('/remMission?status=1')
     expect(w.find('.van-tab--active').text()).toBe('进行中')
     const [req] = requestLog('/api/mission/holders')
     expect(req.contentType).toContain('x-www-form-urlencoded')
@@ -75,7 +61,7 @@ describe('tabs', () => {
 
   it('asks nothing on "暂停中" and shows the empty tip, not the list of the tab before', async () => {
     takes()
-    const { w } = await open()
+    const { w } = await taken()
     expect(rows(w)).toHaveLength(4)
     const before = requestLog('/api/mission/holders').length
     await w.findAll('.van-tab')[3].trigger('click')
@@ -93,7 +79,7 @@ describe('tabs', () => {
 
   it('survives a list answer that is not an envelope', async () => {
     force({ path: '/api/mission/holders', garbage: true })
-    const { w } = await open()
+    const { w } = await taken()
     expect(w.text()).toContain('请求失败，点击重新加载')
   })
 })
@@ -102,7 +88,7 @@ describe('rows by state', () => {
   it('shows each state with its line and buttons', async () => {
     const t = takes()
     t.passed.overruleImage = ''
-    const { w } = await open()
+    const { w } = await taken()
     const working = rowOf(w, t.working.id)
     expect(working.find('.taken-badge').text()).toBe('进行中')
     expect(working.text()).toContain('下载体验')
@@ -125,7 +111,7 @@ describe('rows by state', () => {
   it('offers no evidence link for a rejection without pictures, and shows the reason as text', async () => {
     const m = addMission()
     addHolder(m.id, WORKER, { status: 3, overrule: '<b>不符</b>', overruleImage: '' })
-    const { w } = await open()
+    const { w } = await taken()
     expect(w.text()).toContain('原因: <b>不符</b>')
     expect(w.find('b').exists()).toBe(false)
     expect(w.text()).not.toContain('查看图片证据')
@@ -135,7 +121,7 @@ describe('rows by state', () => {
 describe('actions', () => {
   it('"关闭任务" asks like "取消任务", gives the take up on confirm and reloads', async () => {
     const t = takes()
-    const { w } = await open()
+    const { w } = await taken()
     const close = () =>
       rowOf(w, t.rejected.id)
         .findAll('button')
@@ -163,7 +149,7 @@ describe('actions', () => {
 
   it('"删除任务" asks, hides the take and reloads; a refusal leaves the list', async () => {
     const t = takes()
-    const { w } = await open()
+    const { w } = await taken()
     const del = () =>
       rowOf(w, t.passed.id)
         .findAll('button')
@@ -185,28 +171,28 @@ describe('actions', () => {
 
   it('"修改" hands the whole take over; "提交任务" does not; "重新领取" opens the task', async () => {
     const t = takes()
-    const { w, router } = await open()
+    const { w, router } = await taken()
     await rowOf(w, t.working.id).findAll('button')[1].trigger('click')
     await at(router, `/submitTask?missionId=${t.m.id}&id=${t.working.id}`)
     expect(localStorage.getItem('submitTaskUser')).toBeNull()
 
     await router.push('/remMission')
-    wrapper?.unmount()
-    const again = await open()
+    closeAll()
+    const again = await taken()
     await rowOf(again.w, t.rejected.id).findAll('button')[0].trigger('click')
     await at(again.router, `/submitTask?missionId=${t.m.id}&id=${t.rejected.id}`)
     const handed = JSON.parse(localStorage.getItem('submitTaskUser')!)
     expect(handed).toMatchObject({ id: t.rejected.id, overrule: '截图与验证图不符' })
     expect(typeof handed.steps).toBe('string')
 
-    wrapper?.unmount()
-    const third = await open()
+    closeAll()
+    const third = await taken()
     await rowOf(third.w, t.passed.id).findAll('button')[1].trigger('click')
     await at(third.router, `/offerReward/rewDetail?id=${t.m.id}`)
   })
 
   it('the back arrow goes to the personal centre', async () => {
-    const { w, router } = await open()
+    const { w, router } = await taken()
     await w.find('.van-nav-bar__left').trigger('click')
     await at(router, '/myCenter')
   })
@@ -237,7 +223,7 @@ describe('complaint', () => {
 
   it('refuses an empty reason on the phone', async () => {
     const t = takes()
-    const { w } = await open()
+    const { w } = await taken()
     await openDialog(w, t.rejected.id)
     await answerDialog(true)
     expect(toastText()).toContain('请输入投诉原因！')
@@ -246,7 +232,7 @@ describe('complaint', () => {
 
   it('sends one complaint while it is on its way, however often "确认" is tapped', async () => {
     const t = takes()
-    const { w } = await open()
+    const { w } = await taken()
     force({ path: '/api/complaint/task', noAnswer: true })
     await openDialog(w, t.rejected.id)
     await type('截图确实是对的')
@@ -259,7 +245,7 @@ describe('complaint', () => {
 
   it('sends the pictures shown, in order; a refusal keeps the entries, a success empties them', async () => {
     const t = takes()
-    const { w } = await open()
+    const { w } = await taken()
     await openDialog(w, t.rejected.id)
     await choose([PIC(1), PIC(2), PIC(3)])
     expect(document.querySelectorAll('.complaint-dialog .van-uploader__preview')).toHaveLength(3)

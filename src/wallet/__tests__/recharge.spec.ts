@@ -4,7 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { setWeChat, type WeChatBridge, type WeChatPayResult } from '@/bridge'
 import Recharge from '../pages/Recharge.vue'
 import { parseMethods, readOpenId } from '../recharge'
-import { arrived, mountScreen, settle, signIn } from './screen'
+import { at, open, settle, signIn } from '@/__tests__/harness'
 import { capital } from '../../../mock/api/capital.ts'
 import { force, requestLog } from '../../../mock/control.ts'
 
@@ -91,7 +91,7 @@ describe('recharge rules', () => {
 describe('recharge screen', () => {
   it('asks for the methods of use APP; without a chosen method nothing is sent', async () => {
     signIn()
-    const { wrapper } = await mountScreen(Recharge, '/recharge')
+    const { w: wrapper } = await open(Recharge, '/recharge')
     expect(requestLog('/api/capital/paymentMethod')[0].query).toEqual({ use: 'APP' })
     expect(wrapper.find('.recharge__mode').text()).toContain('选择充值方式')
     await typeAmount(wrapper, '10')
@@ -103,7 +103,7 @@ describe('recharge screen', () => {
   it('a failed method list leaves the picker empty and the confirm refuses', async () => {
     signIn()
     force({ path: '/api/capital/paymentMethod', errorCode: 7, errorMsg: '暂无充值方式' })
-    const { wrapper } = await mountScreen(Recharge, '/recharge')
+    const { w: wrapper } = await open(Recharge, '/recharge')
     await wrapper.find('.recharge__mode').trigger('click')
     await settle()
     expect(document.querySelectorAll('.van-picker-column__item')).toHaveLength(0)
@@ -123,7 +123,7 @@ describe('recharge screen', () => {
       signIn()
       if (identity) localStorage.setItem('weChatInfo', JSON.stringify(identity))
       capital.payMode = { payType: 1 }
-      const { wrapper } = await mountScreen(Recharge, '/recharge')
+      const { w: wrapper } = await open(Recharge, '/recharge')
       await choose(wrapper, '微信支付')
       expect(wrapper.find('.recharge__mode').text()).toContain('微信支付')
       await typeAmount(wrapper, money)
@@ -137,7 +137,7 @@ describe('recharge screen', () => {
 
   it('locks "确认充值" while the order is under way', async () => {
     signIn()
-    const { wrapper } = await mountScreen(Recharge, '/recharge')
+    const { w: wrapper } = await open(Recharge, '/recharge')
     await choose(wrapper, '支付宝')
     await typeAmount(wrapper, '10')
     force({ path: '/api/capital/recharge', noAnswer: true })
@@ -153,7 +153,7 @@ describe('recharge screen', () => {
   it('a refused order shows the service message and nothing else happens', async () => {
     signIn()
     const pay = fakeWeChat('ok')
-    const { wrapper, router } = await mountScreen(Recharge, '/recharge')
+    const { w: wrapper, router } = await open(Recharge, '/recharge')
     await choose(wrapper, '支付宝')
     await typeAmount(wrapper, '0')
     await confirm(wrapper)
@@ -167,7 +167,7 @@ describe('recharge screen', () => {
     signIn()
     capital.payMode = { payType: 5 }
     const pay = fakeWeChat('ok')
-    const { wrapper, router } = await mountScreen(Recharge, '/recharge')
+    const { w: wrapper, router } = await open(Recharge, '/recharge')
     await choose(wrapper, '微信支付')
     await typeAmount(wrapper, '8')
     const leave = vi.spyOn(router, 'replace')
@@ -187,14 +187,14 @@ describe('recharge screen', () => {
     } finally {
       vi.useRealTimers()
     }
-    expect(await arrived(router, '/wallet')).toBe('/wallet')
+    await at(router, '/wallet')
   })
 
   it('a screen left while "支付成功" shows is not taken back afterwards', async () => {
     signIn()
     capital.payMode = { payType: 5 }
     fakeWeChat('ok')
-    const { wrapper, router } = await mountScreen(Recharge, '/recharge')
+    const { w: wrapper, router } = await open(Recharge, '/recharge')
     await choose(wrapper, '微信支付')
     await typeAmount(wrapper, '8')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -216,7 +216,7 @@ describe('recharge screen', () => {
       signIn()
       capital.payMode = { payType: 5 }
       fakeWeChat(result)
-      const { wrapper, router } = await mountScreen(Recharge, '/recharge')
+      const { w: wrapper, router } = await open(Recharge, '/recharge')
       await choose(wrapper, '微信支付')
       await typeAmount(wrapper, '8')
       await confirm(wrapper)
@@ -231,7 +231,7 @@ describe('recharge screen', () => {
     signIn()
     capital.payMode = { payType: 5 }
     const pay = fakeWeChat('never')
-    const { wrapper, router } = await mountScreen(Recharge, '/recharge')
+    const { w: wrapper, router } = await open(Recharge, '/recharge')
     await choose(wrapper, '微信支付')
     await typeAmount(wrapper, '8')
     await confirm(wrapper)
@@ -253,7 +253,7 @@ describe('recharge screen', () => {
       setChatShare: () => {},
       pay: () => new Promise((r) => (finish = r)),
     })
-    const { wrapper, router } = await mountScreen(Recharge, '/recharge')
+    const { w: wrapper, router } = await open(Recharge, '/recharge')
     await choose(wrapper, '微信支付')
     await typeAmount(wrapper, '8')
     await confirm(wrapper)

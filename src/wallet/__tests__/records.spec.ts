@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import BillRecord from '../pages/BillRecord.vue'
 import DistributionRecord from '../pages/DistributionRecord.vue'
 import { monthColumnText, monthLabel } from '../records'
-import { arrived, mountScreen, settle } from './screen'
+import { at, open, settle } from '@/__tests__/harness'
 import { articles } from '../../../mock/api/index.ts'
 import { requestLog } from '../../../mock/control.ts'
 
@@ -45,7 +45,7 @@ describe('record lists', () => {
         content: '',
       })),
     )
-    const { wrapper, router } = await mountScreen(DistributionRecord, '/distributionRecord')
+    const { w: wrapper, router } = await open(DistributionRecord, '/distributionRecord')
     for (let i = 0; i < 20 && !document.body.textContent?.includes('~你触碰到我的底线啦'); i++)
       await settle()
     expect(wrapper.find('.van-nav-bar__title').text()).toBe('分润记录')
@@ -59,11 +59,11 @@ describe('record lists', () => {
     expect(rows).toHaveLength(12)
     expect(rows[0].text()).toContain('关于通道维护的通知')
     await rows[0].trigger('click')
-    expect(await arrived(router, '/notice/noticeDetail?id=304')).toBe('/notice/noticeDetail?id=304')
+    await at(router, '/notice/noticeDetail?id=304')
   })
 
   it('filters show the chosen kind and months but send nothing', async () => {
-    const { wrapper } = await mountScreen(BillRecord, '/billRecord')
+    const { w: wrapper } = await open(BillRecord, '/billRecord')
     await settle()
     expect(wrapper.find('.van-nav-bar__title').text()).toBe('账单记录')
     expect(wrapper.find('.record-filters__kind').text()).toBe('支出')
@@ -88,17 +88,17 @@ describe('record lists', () => {
     await settle()
     expect(document.body.textContent).toContain('选择开始时间')
     const popups = [...document.querySelectorAll<HTMLElement>('.van-popup--bottom')]
-    const open = popups.find(
+    const picker = popups.find(
       (p) => p.style.display !== 'none' && p.textContent?.includes('选择开始时间'),
     )!
     const years = [
-      ...open
+      ...picker
         .querySelectorAll('.van-picker-column')[0]
         .querySelectorAll('.van-picker-column__item'),
     ]
     expect(years[0].textContent).toBe('2000年')
     expect(years.at(-1)!.textContent).toBe(`${new Date().getFullYear()}年`)
-    click(open.querySelector('.van-picker__confirm'))
+    click(picker.querySelector('.van-picker__confirm'))
     await settle()
     const now = new Date()
     expect((wrapper.find('.record-filters__month.start').element as HTMLInputElement).value).toBe(

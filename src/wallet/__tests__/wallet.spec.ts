@@ -1,7 +1,8 @@
 import { closeToast } from 'vant'
 import { afterEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import Wallet from '../pages/Wallet.vue'
-import { arrived, mountScreen, settle, signIn } from './screen'
+import { at, open, settle, signIn } from '@/__tests__/harness'
 import { capital } from '../../../mock/api/capital.ts'
 import { force, requestLog } from '../../../mock/control.ts'
 
@@ -13,7 +14,7 @@ afterEach(() => {
 
 const text = () => document.body.textContent ?? ''
 
-async function unfoldBills(wrapper: Awaited<ReturnType<typeof mountScreen>>['wrapper']) {
+async function unfoldBills(wrapper: VueWrapper) {
   const cell = wrapper.findAll('.van-cell').find((c) => c.text().includes('账单记录'))!
   await cell.trigger('click')
   await settle()
@@ -29,7 +30,7 @@ describe('wallet', () => {
       { id: 3, type: 15, difMoney: 0.1, createTime: '2026-06-01 09:00:00' },
       { id: 4, type: 5, difMoney: 0.2, createTime: '2026-06-01 08:00:00' },
     ])
-    const { wrapper } = await mountScreen(Wallet, '/wallet')
+    const { w: wrapper } = await open(Wallet, '/wallet')
     expect(wrapper.find('.balance').text()).toBe('12.50')
     expect(wrapper.find('.earned').text()).toBe('2.80')
     expect(requestLog('/api/capital/billStatistics')[0].query).toEqual({
@@ -46,7 +47,7 @@ describe('wallet', () => {
   it('a failed statistics call and no cached profile leave both amounts at 0.00', async () => {
     localStorage.setItem('client-auth', 'tk-none')
     force({ path: '/api/capital/billStatistics', status: 500 })
-    const { wrapper } = await mountScreen(Wallet, '/wallet')
+    const { w: wrapper } = await open(Wallet, '/wallet')
     expect(wrapper.find('.balance').text()).toBe('0.00')
     expect(wrapper.find('.earned').text()).toBe('0.00')
     expect(text()).toContain('您还未绑定提现账户，请尽快绑定！')
@@ -60,7 +61,7 @@ describe('wallet', () => {
       { id: 3, type: 1, difMoney: -5, createTime: '2026-06-01 10:00:00' },
       { id: 4, type: 19, difMoney: 1, createTime: '2026-05-31 10:00:00' },
     ])
-    const { wrapper } = await mountScreen(Wallet, '/wallet')
+    const { w: wrapper } = await open(Wallet, '/wallet')
     expect(wrapper.findAll('.bill-row')).toHaveLength(0)
     await unfoldBills(wrapper)
     const rows = wrapper.findAll('.bill-row').map((r) => ({
@@ -83,7 +84,7 @@ describe('wallet', () => {
     const user = signIn()
     capital.bills.set(user.id, [])
     force({ path: '/api/capital/bill', garbage: true })
-    const { wrapper } = await mountScreen(Wallet, '/wallet')
+    const { w: wrapper } = await open(Wallet, '/wallet')
     await unfoldBills(wrapper)
     expect(text()).not.toContain('~~你触碰到我的底线啦')
     const retry = wrapper.find('.bill-foot__more')
@@ -99,7 +100,7 @@ describe('wallet', () => {
 
   it('the withdrawal account: the bound Alipay card unfolds and leads to the withdrawal', async () => {
     signIn('13800000000', { ali: 'pay@example.com' })
-    const { wrapper, router } = await mountScreen(Wallet, '/wallet')
+    const { w: wrapper, router } = await open(Wallet, '/wallet')
     expect(text()).not.toContain('您还未绑定提现账户')
     expect(text()).not.toContain('pay@example.com')
     await wrapper
@@ -109,7 +110,7 @@ describe('wallet', () => {
     expect(wrapper.find('.ali-card').text()).toContain('支付宝')
     expect(wrapper.find('.ali-card').text()).toContain('pay@example.com')
     await wrapper.find('.ali-card__top').trigger('click')
-    expect(await arrived(router, '/cashWithdrawal?type=0')).toBe('/cashWithdrawal?type=0')
+    await at(router, '/cashWithdrawal?type=0')
   })
 
   it.each([
@@ -121,7 +122,7 @@ describe('wallet', () => {
     signIn()
     const config: Record<string, string> =
       value === undefined ? {} : { 'repayment.mode.switch': value }
-    const { wrapper } = await mountScreen(Wallet, '/wallet', config)
+    const { w: wrapper } = await open(Wallet, '/wallet', { config })
     expect(text().includes('更多服务')).toBe(shown)
     if (!shown) return
     expect(wrapper.findAll('.van-grid-item').map((g) => g.text())).toEqual([
@@ -139,7 +140,7 @@ describe('wallet', () => {
 
   it('"积分兑换" only tells that it is not open; "充值" leads to the recharge and the wallet stays on "提现"', async () => {
     signIn()
-    const { wrapper, router } = await mountScreen(Wallet, '/wallet')
+    const { w: wrapper, router } = await open(Wallet, '/wallet')
     await wrapper
       .findAll('.van-grid-item')
       .find((g) => g.text() === '积分兑换')!
@@ -151,7 +152,7 @@ describe('wallet', () => {
       .findAll('.van-tab')
       .find((t) => t.text() === '充值')!
       .trigger('click')
-    expect(await arrived(router, '/recharge')).toBe('/recharge')
+    await at(router, '/recharge')
     expect(wrapper.find('.van-tab--active').text()).toBe('提现')
   })
 })

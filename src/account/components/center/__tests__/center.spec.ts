@@ -5,7 +5,7 @@ import { setShell } from '@/bridge'
 import { fakeShell } from '@/bridge/fake'
 import MyCenter from '@/account/pages/MyCenter.vue'
 import { acceptsAvatar, badgeOf, lastLoginText, shownMoney } from '../center'
-import { arrived, mountScreen, settle, signIn } from '@/wallet/__tests__/screen'
+import { at, open, settle, signIn } from '@/__tests__/harness'
 import { capital } from '../../../../../mock/api/capital.ts'
 import { unread } from '../../../../../mock/api/message.ts'
 import { force, patchUser, requestLog } from '../../../../../mock/control.ts'
@@ -82,7 +82,7 @@ describe('centre rules', () => {
 
 describe('personal centre', () => {
   it('signed out: no request, the sign-in invitation, no badges, "我的消息" 0', async () => {
-    const { wrapper, router } = await mountScreen(MyCenter, '/myCenter')
+    const { w: wrapper, router } = await open(MyCenter, '/myCenter')
     expect(requestLog()).toEqual([])
     expect(text()).toContain('登录账号，开始赚钱')
     expect(text()).not.toContain('UID')
@@ -96,7 +96,7 @@ describe('personal centre', () => {
       .findAll('button')
       .find((b) => b.text() === '新用户')!
       .trigger('click')
-    expect(await arrived(router, '/register')).toBe('/register')
+    await at(router, '/register')
   })
 
   it('signed in: sends the five reads in order and shows profile, amounts, badges and the unread mark', async () => {
@@ -107,7 +107,7 @@ describe('personal centre', () => {
       { id: 2, type: 6, difMoney: 1.2, createTime: '' },
       { id: 3, type: 0, difMoney: 500, createTime: '' },
     ])
-    const { wrapper } = await mountScreen(MyCenter, '/myCenter')
+    const { w: wrapper } = await open(MyCenter, '/myCenter')
     expect(requestLog().map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /api/user/info',
       'GET /api/message/unread',
@@ -131,26 +131,24 @@ describe('personal centre', () => {
   it('every opening fetches the profile again and caches it whole in place of the old copy', async () => {
     signIn('13800000000', { balance: 1, header: '', stale: 'from an earlier sign-in' })
     patchUser({ balance: 66.6, header: 'upload/me.png', lastLoginAddress: '苏州市' })
-    const first = await mountScreen(MyCenter, '/myCenter')
+    const first = await open(MyCenter, '/myCenter')
     const served = profileOf(userByMobile('13800000000')!)
     expect(JSON.parse(localStorage.getItem('personInfo')!)).toEqual(served)
-    expect(first.wrapper.find('.balance').text()).toBe('66.60')
-    expect(first.wrapper.find('.profile__avatar img').attributes('src')).toMatch(
-      /\/upload\/me\.png$/,
-    )
-    first.wrapper.unmount()
+    expect(first.w.find('.balance').text()).toBe('66.60')
+    expect(first.w.find('.profile__avatar img').attributes('src')).toMatch(/\/upload\/me\.png$/)
+    first.w.unmount()
 
     patchUser({ balance: 70 })
-    const second = await mountScreen(MyCenter, '/myCenter')
+    const second = await open(MyCenter, '/myCenter')
     expect(requestLog('/api/user/info')).toHaveLength(2)
-    expect(second.wrapper.find('.balance').text()).toBe('70.00')
+    expect(second.w.find('.balance').text()).toBe('70.00')
     expect(JSON.parse(localStorage.getItem('personInfo')!).balance).toBe(70)
   })
 
   it('a refused profile fetch keeps the cached copy', async () => {
     signIn('13800000000', { balance: 3 })
     force({ path: '/api/user/info', errorCode: 9, errorMsg: '服务繁忙' })
-    const { wrapper } = await mountScreen(MyCenter, '/myCenter')
+    const { w: wrapper } = await open(MyCenter, '/myCenter')
     expect(wrapper.find('.balance').text()).toBe('3.00')
     expect(JSON.parse(localStorage.getItem('personInfo')!).balance).toBe(3)
     expect(text()).toContain('服务繁忙')
@@ -163,7 +161,7 @@ describe('personal centre', () => {
     force({ path: '/api/capital/billStatistics', garbage: true })
     force({ path: '/api/mission/pendingAudit', errorCode: 0, data: 'oops' })
     force({ path: '/api/mission/myReceiveCount', errorCode: 0, data: { n: 1 } })
-    const { wrapper } = await mountScreen(MyCenter, '/myCenter')
+    const { w: wrapper } = await open(MyCenter, '/myCenter')
     expect(wrapper.find('.balance').text()).toBe('0.99')
     expect(wrapper.find('.earned').text()).toBe('0.00')
     expect(badge(wrapper, '悬赏管理')).toBeUndefined()
@@ -184,7 +182,7 @@ describe('personal centre', () => {
       ],
     })
     unread.set(1002, 0)
-    const { wrapper } = await mountScreen(MyCenter, '/myCenter')
+    const { w: wrapper } = await open(MyCenter, '/myCenter')
     expect(badge(wrapper, '悬赏管理')).toBe('5')
     expect(badge(wrapper, '我的任务')).toBe('1')
     expect(wrapper.find('.center-bar__dot').exists()).toBe(false)
@@ -194,7 +192,7 @@ describe('personal centre', () => {
   it('masks both amounts when hideMoney is "true" and leaves other texts', async () => {
     signIn()
     localStorage.setItem('hideMoney', 'true')
-    const { wrapper } = await mountScreen(MyCenter, '/myCenter')
+    const { w: wrapper } = await open(MyCenter, '/myCenter')
     expect(wrapper.find('.balance').text()).toBe('* * * *')
     expect(wrapper.find('.earned').text()).toBe('* * * *')
     expect(wrapper.find('.profile__uid').text()).toBe('UID : 1001')
@@ -209,7 +207,7 @@ describe('personal centre', () => {
   ])('"通道信息" with the switch %j shown: %s', async (value, shown) => {
     const config: Record<string, string> =
       value === undefined ? {} : { 'repayment.mode.switch': value }
-    const { wrapper } = await mountScreen(MyCenter, '/myCenter', config)
+    const { w: wrapper } = await open(MyCenter, '/myCenter', { config })
     expect(cell(wrapper, '通道信息') !== undefined).toBe(shown)
     expect(wrapper.findAll('.van-cell').map((c) => c.find('.van-cell__title').text())).toEqual([
       '我的钱包',
@@ -227,7 +225,7 @@ describe('personal centre', () => {
   it('the chat icon opens the customer-service page in a native web view', async () => {
     const shell = fakeShell()
     setShell(shell)
-    const { wrapper } = await mountScreen(MyCenter, '/myCenter')
+    const { w: wrapper } = await open(MyCenter, '/myCenter')
     await wrapper.find('[aria-label="在线客服"]').trigger('click')
     expect(shell.calls.some((c) => c.startsWith('openWebView("onlineServer"'))).toBe(true)
     expect(shell.calls.join()).toContain('在线客服')
@@ -236,7 +234,7 @@ describe('personal centre', () => {
   describe('avatar', () => {
     it('ignores a file that is not a picture', async () => {
       signIn()
-      const { wrapper } = await mountScreen(MyCenter, '/myCenter')
+      const { w: wrapper } = await open(MyCenter, '/myCenter')
       const before = wrapper.find('.profile__avatar img').attributes('src')
       await chooseFile(wrapper, new File(['%PDF-1.4'], 'a.pdf', { type: 'application/pdf' }))
       expect(requestLog('/api/user/modifyInfo')).toHaveLength(0)
@@ -245,7 +243,7 @@ describe('personal centre', () => {
 
     it('shows the chosen picture at once and stores it as JSON', async () => {
       signIn()
-      const { wrapper } = await mountScreen(MyCenter, '/myCenter')
+      const { w: wrapper } = await open(MyCenter, '/myCenter')
       const file = new File([Uint8Array.from(atob(PNG), (c) => c.charCodeAt(0))], 'me.png', {
         type: 'image/png',
       })
@@ -265,7 +263,7 @@ describe('personal centre', () => {
 
     it('a refused change brings the previous picture back', async () => {
       signIn()
-      const { wrapper } = await mountScreen(MyCenter, '/myCenter')
+      const { w: wrapper } = await open(MyCenter, '/myCenter')
       const before = wrapper.find('.profile__avatar img').attributes('src')
       force({ path: '/api/user/modifyInfo', errorCode: 1201, errorMsg: '头像格式有误' })
       await chooseFile(wrapper, new File(['x'], 'me.png', { type: 'image/png' }))

@@ -1,35 +1,62 @@
-// Mounting a screen of this area under the real route table, and reading what the
-// user sees of the UI kit's single toast and dialog instances.
+// The one test harness of screen tests: mounting a screen under the real route table with
+// a fresh store, signing in against the fake service, letting work settle, and reading
+// what the user sees of the UI kit's single toast, dialog and keyboard instances.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { expect, vi } from 'vitest'
 import { closeDialog, closeToast } from 'vant'
 import type { Component } from 'vue'
-import { buildRoutes } from '@/app/router'
+import { buildRoutes, makeRouter } from '@/app/router'
 import { installServices } from '@/app/services'
+import { useAppStore } from '@/state/app'
 import { authToken } from '@/base/storage'
 import { personInfo } from '@/state/profile'
-import { issueToken, profileOf, userByMobile, DEMO } from '../../../mock/db.ts'
+import { db, issueToken, profileOf, userById, userByMobile, DEMO } from '../../mock/db.ts'
+
+// The fake service's control surface, for tests that drive it.
+export { force, patchUser, requestLog } from '../../mock/control.ts'
+export { db, DEMO, SMS_CODE } from '../../mock/db.ts'
+
+// A screen compiles on its first visit in a test file, which takes seconds on a busy machine.
+const NAVIGATION_MS = 10_000
 
 let mounted: VueWrapper[] = []
 
-/** Lets answers, navigations and lazy screen chunks settle. */
+/** Lets answers, navigations, lazy screen chunks and the renders they cause settle. */
 export async function settle() {
-  for (let i = 0; i < 6; i++) {
+  for (let i = 0; i < 8; i++) {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 0))
   }
 }
 
-/** Mounts a screen at a path of the route table. */
+/** How `open` mounts a screen. */
+export interface OpenOptions {
+  /** Paths visited before `path`, so that going back has somewhere to go. */
+  from?: string[]
+  /** The login guard applies, as in the app. */
+  guarded?: boolean
+  /** The store's configuration; the fake's own unless given. */
+  config?: Record<string, string>
+  /** Settle once mounted (on unless false), e.g. off to hold answers back. */
+  settle?: boolean
+}
+
+/** Mounts a screen at a path of the route table, with a fresh store and the app's services. */
 export async function open(
   screen: Component,
   path: string,
+  options: OpenOptions = {},
 ): Promise<{ w: VueWrapper; router: Router }> {
   const pinia = createPinia()
   setActivePinia(pinia)
-  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes() })
+  useAppStore().setConfig(options.config ?? { ...db.config })
+  const history = createMemoryHistory()
+  const router = options.guarded
+    ? makeRouter(history)
+    : createRouter({ history, routes: buildRoutes() })
+  for (const before of options.from ?? []) await router.push(before)
   await router.push(path)
   await router.isReady()
   const w = mount(screen, {
@@ -37,25 +64,40 @@ export async function open(
     global: { plugins: [pinia, router, { install: installServices }] },
   })
   mounted.push(w)
-  await settle()
+  if (options.settle !== false) await settle()
   return { w, router }
 }
 
-/** Unmounts what `open` mounted and closes the toast and dialog (kept in the body). */
+/** Unmounts what `open` mounted and closes the toasts and dialog (kept in the body). */
 export function closeAll() {
   for (const w of mounted) w.unmount()
   mounted = []
-  closeToast()
+  // The UI kit keeps one toast and one dialog for the page: close them, never remove them.
+  closeToast(true)
   closeDialog()
 }
 
-/** Stores a token and the cached profile of a demo account, as after a sign-in. */
-export function signedInAs(mobile = DEMO.mobile) {
-  const user = userByMobile(mobile)!
+/**
+ * Stores a token and the cached profile of a fake account, as after a sign-in: a demo
+ * mobile or a user id, with fields of the profile replaced.
+ */
+export function signIn(who: string | number = DEMO.mobile, profile: Record<string, unknown> = {}) {
+  const user = typeof who === 'number' ? userById(who) : userByMobile(who)
+  if (!user) throw new Error(`no fake user ${who}`)
   authToken.set(issueToken(user.id))
-  personInfo.set(profileOf(user))
+  personInfo.set({ ...profileOf(user), ...profile })
   return user
 }
+
+/** Waits until the router stands at a path; a target without a query matches any query. */
+export const at = (router: Router, target: string) =>
+  vi.waitFor(
+    () => {
+      const now = router.currentRoute.value
+      expect(target.includes('?') ? now.fullPath : now.path).toBe(target)
+    },
+    { timeout: NAVIGATION_MS },
+  )
 
 /** The text of the toast on screen, '' when none shows. */
 export function toastText(): string {
@@ -79,10 +121,6 @@ export async function answerDialog(confirm: boolean) {
     .click()
   await settle()
 }
-
-/** Waits until the router has reached a path. */
-export const at = (router: Router, path: string) =>
-  vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path))
 
 /** The input of the field with this label. */
 export function input(w: VueWrapper, label: string, nth = 0) {
