@@ -70,7 +70,8 @@ export async function open(
 
 /** Unmounts what `open` mounted and closes the toasts and dialog (kept in the body). */
 export function closeAll() {
-  for (const w of mounted) w.unmount()
+  // A test may have unmounted a screen itself, to see what happens once it is gone.
+  for (const w of mounted) if (!w.vm.$.isUnmounted) w.unmount()
   mounted = []
   // The UI kit keeps one toast and one dialog for the page: close them, never remove them.
   closeToast(true)
@@ -120,6 +121,13 @@ export async function answerDialog(confirm: boolean) {
     .querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')!
     .click()
   await settle()
+}
+
+/** The shown popup holding this text. */
+export function popup(text: string): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>('.van-popup')].find(
+    (p) => p.style.display !== 'none' && p.textContent?.includes(text),
+  )
 }
 
 /** The input of the field with this label. */

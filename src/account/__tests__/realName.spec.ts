@@ -9,7 +9,7 @@ import { DEMO, userByMobile } from '../../../mock/db.ts'
 import { force, requestLog } from '../../../mock/control.ts'
 import { ocr } from '../../../mock/state/ocr.ts'
 import RealName from '../pages/RealName.vue'
-import { closeAll, input, open, settle, signedInAs, tap, toastText, type } from './helpers'
+import { closeAll, input, open, settle, signIn, tap, toastText, type } from '@/__tests__/harness'
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -24,7 +24,7 @@ const values = (w: VueWrapper) => fields(w).map((f) => (f.element as HTMLInputEl
 const hasSubmit = (w: VueWrapper) => w.findAll('button').some((b) => b.text() === '立即提交')
 
 function cached(authStatus: unknown) {
-  signedInAs()
+  signIn()
   personInfo.set({
     ...personInfo.get(),
     chnName: '李四',
@@ -66,7 +66,7 @@ describe('the lock', () => {
 
 describe('立即提交', () => {
   it('sends the two texts in the query only; "提交成功" and the screen stays as it is', async () => {
-    signedInAs()
+    signIn()
     const { w, router } = await open(RealName, '/realName')
     await type(w, '真实姓名', '王五')
     await type(w, '身份证号', '11010119900307123X')
@@ -85,7 +85,7 @@ describe('立即提交', () => {
   })
 
   it('empty fields are sent empty; the service judges them and the texts stay', async () => {
-    signedInAs()
+    signIn()
     const { w } = await open(RealName, '/realName')
     await tap(w, '立即提交')
     const [req] = requestLog('/api/user/realNameAuth')
@@ -94,7 +94,7 @@ describe('立即提交', () => {
   })
 
   it('one request per tap while it is under way', async () => {
-    signedInAs()
+    signIn()
     force({ path: '/api/user/realNameAuth', noAnswer: true })
     const { w } = await open(RealName, '/realName')
     const submit = w.findAll('button').find((b) => b.text() === '立即提交')!
@@ -105,7 +105,7 @@ describe('立即提交', () => {
   })
 
   it('an answer that comes after the screen was left shows nothing', async () => {
-    signedInAs()
+    signIn()
     const { w } = await open(RealName, '/realName')
     await type(w, '真实姓名', '王五')
     await type(w, '身份证号', '110101199003071234')
@@ -119,7 +119,7 @@ describe('立即提交', () => {
 
 describe('the scan icon', () => {
   it('fills both fields from a photo of the ID card, over what was typed', async () => {
-    signedInAs()
+    signIn()
     setShell(
       fakeShell(
         photoShell({ choice: 'camera', path: '_doc/c/1.jpg', content: 'ocr:idcard' }).members,
@@ -133,7 +133,7 @@ describe('the scan icon', () => {
   })
 
   it('a refused photo leaves the fields as they were', async () => {
-    signedInAs()
+    signIn()
     setShell(
       fakeShell(photoShell({ choice: 'gallery', path: '/p/2.jpg', content: 'blur' }).members),
     )
@@ -146,7 +146,7 @@ describe('the scan icon', () => {
   })
 
   it('does nothing without the native shell', async () => {
-    signedInAs()
+    signIn()
     const { w } = await open(RealName, '/realName')
     await w.find('.ocr-photo-picker').trigger('click')
     await settle()

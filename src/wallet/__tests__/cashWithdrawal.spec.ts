@@ -3,20 +3,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import CashWithdrawal from '../pages/CashWithdrawal.vue'
-import { arrived, mountScreen, settle, signIn } from './screen'
-import { answerDialog, clearOverlays, dialog, popup, press, toastText } from './overlays'
+import {
+  answerDialog,
+  at,
+  closeAll,
+  dialog,
+  open,
+  popup,
+  press,
+  settle,
+  signIn,
+  toastText,
+} from '@/__tests__/harness'
 import { db, DEMO, userByMobile } from '../../../mock/db.ts'
 import { force, patchUser, requestLog } from '../../../mock/control.ts'
 import { capital } from '../../../mock/api/capital.ts'
 
-let mounted: VueWrapper[] = []
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 afterEach(() => {
-  for (const w of mounted) w.unmount()
-  mounted = []
-  clearOverlays()
+  closeAll()
   vi.useRealTimers()
 })
 
@@ -28,11 +35,8 @@ function signInBound(profile: Record<string, unknown> = {}) {
   return signIn(DEMO.mobile)
 }
 
-async function open(path = '/cashWithdrawal?type=0', config?: Record<string, string>) {
-  const screen = await mountScreen(CashWithdrawal, path, config)
-  mounted.push(screen.wrapper)
-  return screen
-}
+const withdrawal = (path = '/cashWithdrawal?type=0', config?: Record<string, string>) =>
+  open(CashWithdrawal, path, { config })
 
 const amountField = (w: VueWrapper) => w.find<HTMLInputElement>('input[placeholder="0.00"]')
 const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
@@ -54,23 +58,23 @@ async function sendCode() {
 describe('opening', () => {
   it('without a bound account asks to bind one; confirm goes to /withdrawalAccount', async () => {
     signIn(DEMO.mobile)
-    const { router, wrapper } = await open()
+    const { router, w: wrapper } = await withdrawal()
     expect(dialog()?.textContent).toContain('未绑定提现账号，请绑定后操作')
     expect(wrapper.text()).not.toContain('支付宝支付')
     await answerDialog(true)
-    expect(await arrived(router, '/withdrawalAccount')).toBe('/withdrawalAccount')
+    await at(router, '/withdrawalAccount')
   })
 
   it('cancel leaves the screen usable', async () => {
     signIn(DEMO.mobile)
-    const { wrapper } = await open()
+    const { w: wrapper } = await withdrawal()
     await answerDialog(false)
     await toSheet(wrapper, '1')
   })
 
   it('a WeChat account alone: no dialog and no Alipay cell', async () => {
     signIn(DEMO.mobile, { weChat: 'wx-demo' })
-    const { wrapper } = await open()
+    const { w: wrapper } = await withdrawal()
     expect(dialog()).toBeUndefined()
     expect(wrapper.text()).not.toContain('支付宝支付')
   })
@@ -83,14 +87,14 @@ describe('opening', () => {
     '%s: the Alipay cell with the account, icon %s, opening /withdrawalAccount',
     async (path, color) => {
       signInBound()
-      const { wrapper, router } = await open(path)
+      const { w: wrapper, router } = await withdrawal(path)
       expect(dialog()).toBeUndefined()
       const cell = wrapper.find('.cash-withdrawal__account')
       expect(cell.text()).toContain('支付宝支付')
       expect(cell.text()).toContain('demo@alipay.com')
       expect((cell.find('.van-icon-alipay').element as HTMLElement).style.color).toBe(color)
       await cell.trigger('click')
-      expect(await arrived(router, '/withdrawalAccount')).toBe('/withdrawalAccount')
+      await at(router, '/withdrawalAccount')
     },
   )
 })
@@ -103,7 +107,7 @@ describe('the fee', () => {
   ])('withdrawal.fee %j shows %s in the label and the footer', async (value, text) => {
     signInBound()
     db.config['withdrawal.fee'] = value
-    const { wrapper } = await open()
+    const { w: wrapper } = await withdrawal()
     expect(wrapper.text()).toContain(`提现金额（手续费：${text}）`)
     expect(wrapper.text()).toContain(`温馨提示：提现收取${text}通道服务费，烦请谅解！`)
     expect(requestLog('/api/config/values')[0].query).toEqual({ keys: 'withdrawal.fee' })
@@ -112,7 +116,7 @@ describe('the fee', () => {
   it('a failed request keeps 1元/笔', async () => {
     signInBound()
     force({ path: '/api/config/values', status: 500 })
-    const { wrapper } = await open()
+    const { w: wrapper } = await withdrawal()
     expect(wrapper.text()).toContain('提现金额（手续费：1元/笔）')
   })
 })
@@ -120,7 +124,7 @@ describe('the fee', () => {
 describe('the amount', () => {
   it('a balance of 88.5: 可提现 88.50, 全部提现 enters 88.5, 100 is too much', async () => {
     signInBound({ balance: 88.5 })
-    const { wrapper } = await open()
+    const { w: wrapper } = await withdrawal()
     expect(wrapper.text()).toContain('可提现：88.50元')
     await button(wrapper, '全部提现').trigger('click')
     expect(amountField(wrapper).element.value).toBe('88.5')
@@ -133,7 +137,7 @@ describe('the amount', () => {
 
   it('an empty amount reads as 0 and opens the sheet', async () => {
     signInBound()
-    const { wrapper } = await open()
+    const { w: wrapper } = await withdrawal()
     await toSheet(wrapper, '')
   })
 })
@@ -143,7 +147,7 @@ describe('the code sheet', () => {
     // The count is redrawn on animation frames (16 ms apart) and read from the clock.
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
     signInBound()
-    const { wrapper } = await open()
+    const { w: wrapper } = await withdrawal()
     await toSheet(wrapper, '10')
     expect(sheet()!.textContent).toContain(`验证绑定手机 ${DEMO.mobile}`)
     expect(sheet()!.textContent).toContain('输入验证码')
@@ -168,7 +172,7 @@ describe('the code sheet', () => {
   it('a failed send starts no countdown', async () => {
     signInBound()
     force({ path: '/api/sms/validateCode', errorCode: 2001, errorMsg: '发送太频繁' })
-    const { wrapper } = await open()
+    const { w: wrapper } = await withdrawal()
     await toSheet(wrapper, '10')
     await sendCode()
     expect(toastText()).toBe('发送太频繁')
@@ -177,7 +181,7 @@ describe('the code sheet', () => {
 
   it('"验证" sends the digits entered so far; a refusal keeps the sheet and the code', async () => {
     signInBound()
-    const { wrapper } = await open('/cashWithdrawal?type=0')
+    const { w: wrapper } = await withdrawal('/cashWithdrawal?type=0')
     await toSheet(wrapper, '50')
     await sendCode()
     await press('1', '2', '3', '4', '验证')
@@ -192,7 +196,7 @@ describe('the code sheet', () => {
 
   it('success: "申请成功", code and amount cleared, the sheet open, the shown balance cached', async () => {
     signInBound()
-    const { wrapper } = await open()
+    const { w: wrapper } = await withdrawal()
     await toSheet(wrapper, '88.88')
     await sendCode()
     await press('1', '2', '3', '4', '5', '6', '7', '验证')
@@ -209,7 +213,7 @@ describe('the code sheet', () => {
 
   it('"验证" is locked while its request is out: one withdrawal for two taps', async () => {
     signInBound()
-    const { wrapper } = await open()
+    const { w: wrapper } = await withdrawal()
     await toSheet(wrapper, '10')
     await sendCode()
     force({ path: '/api/capital/withdrawal', noAnswer: true })
@@ -219,7 +223,7 @@ describe('the code sheet', () => {
 
   it('an answer that comes after the screen was left shows nothing', async () => {
     signInBound()
-    const { wrapper } = await open()
+    const { w: wrapper } = await withdrawal()
     await toSheet(wrapper, '10')
     await sendCode()
     await press('1', '2', '3', '4', '5', '6')
@@ -230,7 +234,6 @@ describe('the code sheet', () => {
       Object.assign(new Event('touchend', { cancelable: true }), { touches: [] }),
     )
     wrapper.unmount()
-    mounted = []
     await settle()
     expect(toastText()).toBe('')
     expect(capital.withdrawals.length).toBeLessThanOrEqual(1)

@@ -3,27 +3,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import WithdrawalAccount from '../pages/WithdrawalAccount.vue'
-import { arrived, mountScreen, settle, signIn } from './screen'
-import { answerDialog, clearOverlays, dialog, popup, press, toastText } from './overlays'
+import {
+  answerDialog,
+  at,
+  closeAll,
+  dialog,
+  open,
+  popup,
+  press,
+  settle,
+  signIn,
+  toastText,
+} from '@/__tests__/harness'
 import { DEMO, SMS_CODE, userByMobile } from '../../../mock/db.ts'
 import { force, patchUser, requestLog } from '../../../mock/control.ts'
 import { personInfo } from '@/state/profile'
 
-let mounted: VueWrapper[] = []
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 afterEach(() => {
-  for (const w of mounted) w.unmount()
-  mounted = []
-  clearOverlays()
+  closeAll()
 })
 
-async function open() {
-  const screen = await mountScreen(WithdrawalAccount, '/withdrawalAccount')
-  mounted.push(screen.wrapper)
-  return screen
-}
+const accountScreen = () => open(WithdrawalAccount, '/withdrawalAccount')
 
 function verified(profile: Record<string, unknown> = {}) {
   patchUser({ mobile: DEMO.mobile, authStatus: 2, ...profile })
@@ -57,17 +60,17 @@ async function typeAccount(account: string) {
 describe('opening', () => {
   it('authStatus 1: the real-name dialog together with the notice; confirm goes to /realName', async () => {
     verified({ authStatus: 1 })
-    const { router } = await open()
+    const { router } = await accountScreen()
     expect(dialog()?.textContent).toContain('必须实名认证通过后才能绑定提现账号！')
     const notice = popup('绑定提醒')!
     expect(notice.textContent).toContain('绑定后30天内不能更换，请确保提现账号的正确性')
     await answerDialog(true)
-    expect(await arrived(router, '/realName')).toBe('/realName')
+    await at(router, '/realName')
   })
 
   it('cancel leaves the screen usable', async () => {
     verified({ authStatus: 0 })
-    await open()
+    await accountScreen()
     await answerDialog(false)
     await tapText('我已知晓，继续绑定')
     expect(popup('绑定提醒')).toBeUndefined()
@@ -77,33 +80,33 @@ describe('opening', () => {
 
   it('verified, or no cached profile: no dialog, the notice still shows', async () => {
     verified()
-    await open()
+    await accountScreen()
     expect(dialog()).toBeUndefined()
     expect(popup('绑定提醒')).toBeDefined()
-    mounted.pop()!.unmount()
+    closeAll()
     personInfo.remove()
-    await open()
+    await accountScreen()
     expect(dialog()).toBeUndefined()
   })
 
   it('shows the name with the note, and "点击绑定" or the bound account', async () => {
     verified({ ali: 'old@alipay.com' })
-    const { wrapper } = await open()
+    const { w: wrapper } = await accountScreen()
     expect(cellValue(wrapper, '提现姓名')).toBe('演示用户')
     expect(wrapper.text()).toContain('*绑定账号的姓名需与提现姓名一致，否则将无法提现')
     expect(cellValue(wrapper, '提现支付宝')).toBe('old@alipay.com')
     patchUser({ mobile: DEMO.mobile, ali: '' })
     signIn(DEMO.mobile)
-    mounted.pop()!.unmount()
-    const again = await open()
-    expect(cellValue(again.wrapper, '提现支付宝')).toBe('点击绑定')
+    closeAll()
+    const again = await accountScreen()
+    expect(cellValue(again.w, '提现支付宝')).toBe('点击绑定')
   })
 })
 
 describe('binding', () => {
   it('an empty account says "请输入提现账号！" and opens no sheet', async () => {
     verified()
-    await open()
+    await accountScreen()
     await tapText('我已知晓，继续绑定')
     await tapText('提现支付宝')
     await tapText('保存提现信息')
@@ -113,7 +116,7 @@ describe('binding', () => {
 
   it('binds through the sheet: query only, "绑定成功", both closed, the profile cached anew', async () => {
     verified()
-    const { wrapper } = await open()
+    const { w: wrapper } = await accountScreen()
     await tapText('我已知晓，继续绑定')
     await tapText('提现支付宝')
     await typeAccount('new@alipay.com')
@@ -151,7 +154,7 @@ describe('binding', () => {
 
   it('a refusal keeps the popup, the sheet and the code; "验证" is locked while out', async () => {
     verified()
-    await open()
+    await accountScreen()
     await tapText('我已知晓，继续绑定')
     await tapText('提现支付宝')
     await typeAccount('new@alipay.com')
