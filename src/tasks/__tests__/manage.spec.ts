@@ -13,7 +13,7 @@ import { db, issueToken, userById } from '../../../mock/db.ts'
 import { force, requestLog } from '../../../mock/control.ts'
 import { addHolder, addMission, findMission, type FakeItem } from '../../../mock/state/tasks.ts'
 import TaskManage from '../pages/TaskManage.vue'
-import { answerDialog, dialog, settle, toastText } from './dom'
+import { answerDialog, dialog, settle, toastText } from '@/__tests__/harness'
 
 const PUBLISHER = 1001
 const WORKER = 1002

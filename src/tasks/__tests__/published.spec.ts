@@ -10,7 +10,7 @@ import { force, requestLog } from '../../../mock/control.ts'
 import { addHolder, addMission, findMission, tasks } from '../../../mock/state/tasks.ts'
 import MyPublished from '../pages/MyPublished.vue'
 import OfferDetail from '../pages/OfferDetail.vue'
-import { answerDialog, dialog, settle, toastText } from './dom'
+import { answerDialog, dialog, settle, toastText } from '@/__tests__/harness'
 
 const PUBLISHER = 1001
 const WORKER = 1002

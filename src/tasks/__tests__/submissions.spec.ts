@@ -10,7 +10,7 @@ import { issueToken } from '../../../mock/db.ts'
 import { force, requestLog } from '../../../mock/control.ts'
 import { addHolder, addMission, fakeStep } from '../../../mock/state/tasks.ts'
 import Submissions from '../pages/Submissions.vue'
-import { answerDialog, dialog, settle } from './dom'
+import { answerDialog, dialog, settle } from '@/__tests__/harness'
 
 const WORKER = 1002
 let wrapper: VueWrapper | undefined
