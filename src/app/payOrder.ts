@@ -1,3 +1,4 @@
+import { isRecord } from '@/base/records'
 import { isWebAddress } from './external'
 import { weChat, type WeChatPayParams, type WeChatPayResult } from '@/bridge'
 
@@ -123,8 +124,8 @@ export async function dispatchPayOrder(
   order: unknown,
   hands: PayHands = browserHands,
 ): Promise<PayOutcome> {
-  if (!order || typeof order !== 'object') return 'none'
-  const { payType, payUrl, payParams } = order as Record<string, unknown>
+  if (!isRecord(order)) return 'none'
+  const { payType, payUrl, payParams } = order
   switch (payTypeOf(payType)) {
     case PayType.Page: {
       if (!isWebAddress(payUrl)) return 'none'
@@ -138,7 +139,7 @@ export async function dispatchPayOrder(
       return 'left'
     }
     case PayType.WeChat: {
-      if (!payParams || typeof payParams !== 'object' || Array.isArray(payParams)) return 'unpaid'
+      if (!isRecord(payParams)) return 'unpaid'
       const result = await hands.weChatPay(payParams as WeChatPayParams)
       return result === 'ok' ? 'paid' : 'unpaid'
     }

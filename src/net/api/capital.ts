@@ -1,5 +1,6 @@
 // Calls of the service family `capital`.
 import { addMoney } from '@/base/money'
+import { isRecord } from '@/base/records'
 import { dataOf, get, post, postJson, request } from '../http'
 
 /** GET /api/capital/billStatistics (query): summed amounts per bill type of the comma-separated `types`. */
@@ -46,9 +47,8 @@ export const EARNED_TYPES: readonly number[] = [
 
 /** The earned total of a statistics answer: a type missing or unreadable counts as 0. */
 export function earnedTotal(statistics: unknown): number {
-  if (!statistics || typeof statistics !== 'object' || Array.isArray(statistics)) return 0
-  const stats = statistics as BillStatistics
-  return addMoney(...EARNED_TYPES.map((t) => stats[String(t)])).toNumber()
+  if (!isRecord(statistics)) return 0
+  return addMoney(...EARNED_TYPES.map((t) => statistics[String(t)])).toNumber()
 }
 
 /** Asks the service for the statistics of the earned types: their total, undefined when the call failed. */
