@@ -211,6 +211,10 @@ test.describe('personal centre', () => {
     await fake.state({
       profile: { mobile: PUBLISHER[0], balance: 250, lastLoginAddress: '杭州市' },
     })
+    // The centre reads the switch once, when it is created: the start-up configuration comes first.
+    const config = page.waitForResponse((r) => r.url().includes('/api/config/values'))
+    await page.goto('./#/')
+    await config
     await page.goto('./#/myCenter')
 
     await expect(page.locator('.profile__uid')).toHaveText('UID : 1001')
