@@ -16,6 +16,7 @@ import { complaintHandlers } from './api/complaint.ts'
 import { messageHandlers } from './api/message.ts'
 import { cardBinHandlers } from './api/cardBin.ts'
 import { infoHandlers } from './api/info.ts'
+import { collectionHandlers } from './api/collection.ts'
 
 // An address the service does not have.
 const unknown = http.all(/\/api\//, () =>
@@ -42,5 +43,6 @@ export const handlers = [
   ...messageHandlers,
   ...cardBinHandlers,
   ...infoHandlers,
+  ...collectionHandlers,
   unknown,
 ]

@@ -16,6 +16,7 @@ export const KEPT_ROUTES: readonly string[] = [
   'channelMsg',
   'newsList',
   'Veltaro',
+  'collectionRecord',
 ]
 
 /** The screen that only holds its children's outlet: kept so that its kept child survives. */

@@ -206,20 +206,10 @@ export const routeTable: RouteRow[] = [
   { path: '/recIndex', name: 'recIndex', screen: 'cards/RecIndex', built: false },
   { path: '/hbCash', name: 'hbCash', screen: 'cards/HbCash', built: false },
   { path: '/payDetail', name: 'payDetail', screen: 'cards/PayDetail', built: false },
-  {
-    path: '/collectionRecord',
-    name: 'collectionRecord',
-    screen: 'cards/CollectionRecord',
-    built: false,
-  },
-  {
-    path: '/detailCollection',
-    name: 'detailCollection',
-    screen: 'cards/DetailCollection',
-    built: false,
-  },
-  { path: '/cardDiagnosis', name: 'cardDiagnosis', screen: 'cards/CardDiagnosis', built: false },
-  { path: '/cardEvaluation', name: 'cardEvaluation', screen: 'cards/CardEvaluation', built: false },
+  { path: '/collectionRecord', name: 'collectionRecord', screen: 'cards/CollectionRecord' },
+  { path: '/detailCollection', name: 'detailCollection', screen: 'cards/DetailCollection' },
+  { path: '/cardDiagnosis', name: 'cardDiagnosis', screen: 'cards/CardDiagnosis' },
+  { path: '/cardEvaluation', name: 'cardEvaluation', screen: 'cards/CardEvaluation' },
 ]
 
 /** One record with its full path, as the router matches it. */

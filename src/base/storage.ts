@@ -108,3 +108,9 @@ export const preTradeCard = jsonKey<Record<string, unknown>>('preTradeCard')
 
 /** The credit card a trade goes on with, handed to the plan and collection screens (as above). */
 export const tradeCard = jsonKey<Record<string, unknown>>('tradeCard')
+
+/**
+ * The collection order tapped in the collection records, for its detail; its card numbers
+ * are kept only as their last four characters, all the detail shows.
+ */
+export const collectionRecord = jsonKey<Record<string, unknown>>('collectionRecord')

@@ -13,16 +13,27 @@ export interface Page<R> {
   arrived: number
 }
 
+/** How a list answer is read. */
+export interface PageReading {
+  /**
+   * The rows are read whatever the `errorCode`, as the lists of a few families are: only
+   * an answer without a list fails.
+   */
+  anyCode?: boolean
+}
+
 /**
  * The page of a list answer, each row read by `read` (rows it refuses are dropped);
- * undefined for a failed call, a non-zero code or an answer without a list.
+ * undefined for a failed call, a non-zero code (unless `anyCode`) or an answer without
+ * a list.
  */
 export async function readPage<R>(
   call: Promise<AnswerEnvelope<unknown>>,
   read: (row: UnknownRecord) => R | undefined,
+  reading: PageReading = {},
 ): Promise<Page<R> | undefined> {
   const env = await settle(call)
-  if (!env || env.errorCode !== ErrorCode.Ok) return undefined
+  if (!env || (!reading.anyCode && env.errorCode !== ErrorCode.Ok)) return undefined
   const page: unknown = env.page
   if (!isRecord(page) || !Array.isArray(page.data)) return undefined
   const total =

@@ -181,6 +181,7 @@ describe('visits', () => {
     expect(keptScreenNames().sort()).toEqual([
       'BillRecord',
       'ChannelMsg',
+      'CollectionRecord',
       'College',
       'DistributionRecord',
       'MyTaken',

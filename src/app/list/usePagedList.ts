@@ -59,8 +59,11 @@ export interface PagedList<R> {
 
 /** What a screen holds of its `PagedList` through a template ref. */
 export interface PagedListHandle<R> {
-  /** Reloads from page 1, e.g. after a filter change; earlier answers are dropped. */
-  refresh: () => Promise<void>
+  /**
+   * Reloads from page 1, e.g. after a filter change; earlier answers are dropped. With
+   * `indicator` the pull-down indicator shows until page 1 has come.
+   */
+  refresh: (options?: { indicator?: boolean }) => Promise<void>
   removeWhere: (drop: (row: R) => boolean) => void
   rows: R[]
 }

@@ -1,5 +1,8 @@
 // Calls of the service family `trade`.
-import { post, postJson, put, putJson, request } from '../http'
+import { isRecord, type UnknownRecord } from '@/base/records'
+import { get, post, postJson, put, putJson, request, settle } from '../http'
+import { ErrorCode } from '../envelope'
+import { readPage, type Page } from '../paged'
 import type { Step } from './mission'
 
 /** POST /api/trade/apply (JSON): hands in the answers of a take (`holderId` as the route's text). */
@@ -82,4 +85,147 @@ export function modifyOverTime(itemId: number, overTime: string) {
  */
 export function buyPlacement(missionId: number, duration: number) {
   return request<null>('POST', '/api/trade/placement', { query: { missionId, duration } })
+}
+
+// Quick collection and cash-out: the pre-orders and their records.
+
+/** A figure as the service sent it, kept to be shown unchanged: a finite number or a text. */
+export type Figure = number | string
+
+function figureOf(v: unknown): Figure | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+  return typeof v === 'string' ? v : undefined
+}
+
+function codeOf(v: unknown): number | undefined {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined
+}
+
+const optionalText = (v: unknown): string | undefined =>
+  typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : undefined
+
+/** A cash-out order: a row of the cash-out records. */
+export interface CashOutRecord {
+  id?: number | string
+  createTime?: string
+  /** Yuan. */
+  amount?: Figure
+  /** `CollectionStatus`. */
+  status?: number
+}
+
+/** A quick-collection order: a row of the collection records, also shown alone. */
+export interface CollectionRecord extends CashOutRecord {
+  /** The fee rate, a fraction of the amount. */
+  fee?: Figure
+  /** The fixed fee of one settlement, yuan. */
+  settlementFee?: Figure
+  /** The credit card charged. */
+  tradeBankName?: string
+  tradeBankAccount?: string
+  /** The settlement card paid. */
+  settlementBankName?: string
+  settlementBankAccount?: string
+  /** The order number. */
+  tradeSerialNo?: string
+  /** Processing information. */
+  tradeResult?: string
+}
+
+const COLLECTION_TEXTS = [
+  'createTime',
+  'tradeBankName',
+  'tradeBankAccount',
+  'settlementBankName',
+  'settlementBankAccount',
+  'tradeSerialNo',
+  'tradeResult',
+] as const
+
+/** A cash-out row; a field of the wrong kind is left out. */
+export function readCashOutRecord(r: UnknownRecord): CashOutRecord {
+  const id = r.id
+  return {
+    id: typeof id === 'number' || typeof id === 'string' ? id : undefined,
+    createTime: optionalText(r.createTime),
+    amount: figureOf(r.amount),
+    status: codeOf(r.status),
+  }
+}
+
+/** A collection row (or a stored one); a field of the wrong kind is left out. */
+export function readCollectionRecord(r: UnknownRecord): CollectionRecord {
+  const record: CollectionRecord = {
+    ...readCashOutRecord(r),
+    fee: figureOf(r.fee),
+    settlementFee: figureOf(r.settlementFee),
+  }
+  for (const key of COLLECTION_TEXTS) record[key] = optionalText(r[key])
+  return record
+}
+
+/** The month range of the collection records, as the service reads it ('' = open). */
+export interface CollectionBounds {
+  /** The start of the range, "YYYY-M-01 00:00:00". */
+  createTimeBefore: string
+  /** The first moment after the range, "YYYY-MM-01 00:00:00". */
+  createTimeAfter: string
+}
+
+/**
+ * GET /api/trade/collection (query): one page of the user's quick-collection orders, in
+ * the month range when one is given (as `params`). The rows are read whatever the
+ * `errorCode`; only an answer without them fails (undefined).
+ */
+export function collectionPage(
+  page: number,
+  rows: number,
+  bounds?: CollectionBounds,
+): Promise<Page<CollectionRecord> | undefined> {
+  const query = bounds ? { page, rows, params: JSON.stringify(bounds) } : { page, rows }
+  return readPage(get<unknown>('/api/trade/collection', query), readCollectionRecord, {
+    anyCode: true,
+  })
+}
+
+/** GET /api/trade/loanCashOut (query): one page of the user's cash-out orders, read as above. */
+export function cashOutPage(page: number, rows: number): Promise<Page<CashOutRecord> | undefined> {
+  return readPage(get<unknown>('/api/trade/loanCashOut', { page, rows }), readCashOutRecord, {
+    anyCode: true,
+  })
+}
+
+/** How a placed pre-order is to be paid. */
+export interface PreOrder {
+  /** 0 = go to the payment page `payUrl`; other types ask nothing more here. */
+  payType?: number
+  payUrl?: string
+}
+
+function readPreOrder(data: unknown): PreOrder {
+  if (!isRecord(data)) return {}
+  return { payType: codeOf(data.payType), payUrl: optionalText(data.payUrl) }
+}
+
+async function placePreOrder(path: string, body: object): Promise<PreOrder | undefined> {
+  const env = await settle(postJson<unknown>(path, body))
+  return env?.errorCode === ErrorCode.Ok ? readPreOrder(env.data) : undefined
+}
+
+/**
+ * POST /api/trade/quickCollection (JSON): charges the amount (the typed text) to the signed
+ * credit card through the collection channel. Undefined when it was refused or failed.
+ */
+export function quickCollection(
+  amount: string,
+  passagewayId: number | string | undefined,
+  tradeCardId: number | string | undefined,
+) {
+  return placePreOrder('/api/trade/quickCollection', { amount, passagewayId, tradeCardId })
+}
+
+/** POST /api/trade/loanCashOut (JSON): cashes the amount out through the Huabei channel. */
+export function loanCashOut(amount: string, passagewayId: number | string | undefined) {
+  return placePreOrder('/api/trade/loanCashOut', { amount, passagewayId })
 }
