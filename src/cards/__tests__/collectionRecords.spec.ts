@@ -4,9 +4,18 @@ import { server } from '../../../vitest.setup.ts'
 import type { VueWrapper } from '@vue/test-utils'
 import CollectionRecord from '../pages/CollectionRecord.vue'
 import DetailCollection from '../pages/DetailCollection.vue'
-import { at, closeAll, open, settle, signedInAs, toastText } from './screen'
+import {
+  at,
+  closeAll,
+  DEMO,
+  force,
+  open,
+  requestLog,
+  settle,
+  signIn,
+  toastText,
+} from '@/__tests__/harness'
 import { collections } from '../../../mock/api/collection.ts'
-import { force, requestLog } from '../../../mock/control.ts'
 
 afterEach(closeAll)
 
@@ -43,7 +52,7 @@ const lastFilter = () =>
 
 describe('collection records', () => {
   it('lists the orders with the collection wording, the amount as it came and the time', async () => {
-    const user = signedInAs()
+    const user = signIn(DEMO.cardholder.mobile)
     collections.orders = [
       {
         ...collections.orders[0],
@@ -87,7 +96,7 @@ describe('collection records', () => {
   })
 
   it('pages through all 25 seeded orders with the end text', async () => {
-    signedInAs()
+    signIn(DEMO.cardholder.mobile)
     const { w } = await open(CollectionRecord, '/collectionRecord')
     for (let i = 0; i < 5 && rows(w).length < 25; i++) {
       window.dispatchEvent(new Event('scroll'))
@@ -99,7 +108,7 @@ describe('collection records', () => {
   })
 
   it('sends the chosen months as bounds and reloads from page 1', async () => {
-    signedInAs()
+    signIn(DEMO.cardholder.mobile)
     const { w } = await open(CollectionRecord, '/collectionRecord')
     await pickMonth('开始时间', '2018年', '3月')
     expect(w.find<HTMLInputElement>('input[aria-label="开始时间"]').element.value).toBe('2018年3月')
@@ -122,7 +131,7 @@ describe('collection records', () => {
   })
 
   it('offers January 2018 to this month, and cancel changes nothing', async () => {
-    signedInAs()
+    signIn(DEMO.cardholder.mobile)
     const { w } = await open(CollectionRecord, '/collectionRecord')
     const asked = requestLog(LIST).length
     document.querySelector<HTMLInputElement>('input[aria-label="结束时间"]')!.click()
@@ -144,7 +153,7 @@ describe('collection records', () => {
   })
 
   it('lists the rows of an answer with a non-zero code, and fails a page without rows', async () => {
-    signedInAs()
+    signIn(DEMO.cardholder.mobile)
     server.use(
       http.get(LIST, () =>
         HttpResponse.json({
@@ -167,10 +176,10 @@ describe('collection records', () => {
   })
 
   it('opens the tapped order, handing on only its card tails', async () => {
-    signedInAs()
+    signIn(DEMO.cardholder.mobile)
     const { w, router } = await open(CollectionRecord, '/collectionRecord')
     await rows(w)[0].trigger('click')
-    expect(await at(router, '/detailCollection')).toBe('/detailCollection')
+    await at(router, '/detailCollection')
     const stored = JSON.parse(localStorage.getItem('collectionRecord')!)
     expect(stored).toMatchObject({
       id: collections.orders[0].id,
@@ -226,9 +235,9 @@ describe('collection detail', () => {
   })
 
   it('goes to the records, replacing itself, when no order was handed over', async () => {
-    const { router } = await open(DetailCollection, '/detailCollection', '/myBankCard')
-    expect(await at(router, '/collectionRecord')).toBe('/collectionRecord')
+    const { router } = await open(DetailCollection, '/detailCollection', { from: ['/myBankCard'] })
+    await at(router, '/collectionRecord')
     router.back()
-    expect(await at(router, '/myBankCard')).toBe('/myBankCard')
+    await at(router, '/myBankCard')
   })
 })
