@@ -1,4 +1,5 @@
 import type { HistoryState, Router, RouterHistory } from 'vue-router'
+import { authToken } from '@/base/storage'
 import { routeTable, type RouteRow } from './routeTable'
 
 /**
@@ -88,4 +89,20 @@ export function visitTracker(router: Router): () => number {
   }
   trackers.set(history, current)
   return current
+}
+
+let signedInAs: string | undefined
+let session = 0
+
+/**
+ * The number of the current sign-in: it changes whenever the stored token does (sign-in,
+ * sign-out, an expired login), so a list kept for one user never shows to the next.
+ */
+export function sessionNumber(): number {
+  const token = authToken.get()
+  if (token !== signedInAs) {
+    signedInAs = token
+    session += 1
+  }
+  return session
 }

@@ -131,6 +131,21 @@ describe('the taken tasks', () => {
     expect(requestLog('/api/mission/holders')).toHaveLength(asked)
   })
 
+  it('a list kept for one user is not shown to the next one', async () => {
+    const router = await start('/remMission')
+    const screen = document.querySelector('.my-taken')
+    expect(document.querySelectorAll('.taken-row')).toHaveLength(2)
+    await router.push('/offerReward/rewDetail?id=1')
+    await settle()
+    // Someone else signs in on the same phone, then goes back through the history.
+    authToken.set(issueToken(1001))
+    router.back()
+    await at(router, '/remMission')
+    expect(document.querySelector('.my-taken')).not.toBe(screen)
+    expect(document.querySelectorAll('.taken-row')).toHaveLength(0)
+    expect(requestLog('/api/mission/holders').at(-1)?.clientAuth).toBe(authToken.get())
+  })
+
   it('a new visit with another query opens on its own tab', async () => {
     const router = await start('/remMission')
     document.querySelectorAll<HTMLElement>('.my-taken .van-tab')[4]!.click()
