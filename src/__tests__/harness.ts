@@ -117,9 +117,9 @@ export function dialog(): HTMLElement | undefined {
 
 /** Taps confirm or cancel of the dialog on screen. */
 export async function answerDialog(confirm: boolean) {
-  dialog()!
-    .querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')!
-    .click()
+  const d = dialog()
+  if (!d) throw new Error('no dialog shown')
+  d.querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')!.click()
   await settle()
 }
 
@@ -130,10 +130,11 @@ export function popup(text: string): HTMLElement | undefined {
   )
 }
 
-/** The input of the field with this label. */
+/** The input (or text area) of the field with this label. */
 export function input(w: VueWrapper, label: string, nth = 0) {
   const fields = w.findAll('.van-field').filter((f) => f.find('.van-field__label').text() === label)
-  return fields[nth].find('input')
+  if (!fields[nth]) throw new Error(`no field "${label}"`)
+  return fields[nth].find<HTMLInputElement>('input, textarea')
 }
 
 /** Types into the field with this label. */
@@ -146,6 +147,14 @@ export async function tap(w: VueWrapper, text: string) {
   const b = w.findAll('button').find((x) => x.text() === text)
   if (!b) throw new Error(`no button "${text}"`)
   await b.trigger('click')
+  await settle()
+}
+
+/** Taps the first element matching `selector` whose text is `text`. */
+export async function tapText(w: VueWrapper, selector: string, text: string) {
+  const el = w.findAll(selector).find((x) => x.text().trim() === text)
+  if (!el) throw new Error(`no ${selector} "${text}"`)
+  await el.trigger('click')
   await settle()
 }
 

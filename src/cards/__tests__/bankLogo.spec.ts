@@ -15,7 +15,7 @@ import {
 import { cardTail, creditCardDays, creditCardTitle, maskedCardNumber } from '../cardFace'
 import { dropHandedCard, handOverCard, handedCard } from '../handOver'
 import { readBankCard, type BankCard } from '@/net/api/bankCard'
-import { signedInAs } from './screen'
+import { signedInAs } from './cards'
 
 const LOOKUP = '/cardbin/validateAndCacheCardInfo.json'
 

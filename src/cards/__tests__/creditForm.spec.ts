@@ -5,17 +5,16 @@ import { expiryBounds, expiryText, formatDate } from '../creditCard'
 import {
   answerDialog,
   at,
-  choose,
   closeAll,
   dialog,
   input,
   open,
   settle,
-  signedInAs,
   tap,
   toastText,
   type,
-} from './screen'
+} from '@/__tests__/harness'
+import { choose, signedInAs } from './cards'
 import { bankCards } from '../../../mock/api/bankCard.ts'
 import { force, requestLog } from '../../../mock/control.ts'
 import { DEMO } from '../../../mock/db.ts'
@@ -59,7 +58,7 @@ async function fillRequired(w: VueWrapper) {
 describe('credit card form, add mode', () => {
   it('checks completeness first, then asks, then binds by form and goes back', async () => {
     signedInAs(DEMO.mobile, { authStatus: 2, idCard: '310101199001010011' })
-    const { w, router } = await open(AddCreditCard, '/addCreditCard', '/myBankCard')
+    const { w, router } = await open(AddCreditCard, '/addCreditCard', { from: ['/myBankCard'] })
     expect(w.find('.van-nav-bar__title').text()).toBe('添加信用卡')
     expect(w.text()).toContain('请确认您的信息，添加的银行卡必须属于以下用户')
     await tap(w, '提交')
@@ -104,7 +103,7 @@ describe('credit card form, add mode', () => {
       ['type', '2'],
     ])
     expect(toastText()).toBe('绑定成功')
-    expect(await at(router, '/myBankCard')).toBe('/myBankCard')
+    await at(router, '/myBankCard')
   })
 
   it('needs a city: a province without cities stops the form', async () => {
@@ -134,11 +133,11 @@ describe('credit card form, add mode', () => {
 
   it('sends an unverified user back after the alert', async () => {
     signedInAs(DEMO.mobile, { authStatus: 0 })
-    const { router } = await open(AddCreditCard, '/addCreditCard', '/myBankCard')
+    const { router } = await open(AddCreditCard, '/addCreditCard', { from: ['/myBankCard'] })
     expect(dialog()!.textContent).toContain('必须实名认证通过后才能绑卡！')
     expect(dialog()!.querySelector('.van-dialog__cancel')).toBeNull()
     await answerDialog(true)
-    expect(await at(router, '/myBankCard')).toBe('/myBankCard')
+    await at(router, '/myBankCard')
   })
 
   it('without a cached profile opens empty and stops at the completeness check', async () => {
@@ -172,7 +171,9 @@ describe('credit card form, modify mode', () => {
   it('loads the card, hides the region and PUTs the edited card back as JSON', async () => {
     signedInAs()
     const card = creditCard()
-    const { w, router } = await open(AddCreditCard, `/addCreditCard?id=${card.id}`, '/myBankCard')
+    const { w, router } = await open(AddCreditCard, `/addCreditCard?id=${card.id}`, {
+      from: ['/myBankCard'],
+    })
     expect(w.find('.van-nav-bar__title').text()).toBe('修改信用卡')
     expect(requestLog('/api/bankCard/info')[0].query).toEqual({ id: String(card.id) })
     expect(w.find('select').exists()).toBe(false)
@@ -197,7 +198,7 @@ describe('credit card form, modify mode', () => {
     })
     expect(requestLog(BIND)).toHaveLength(0)
     expect(toastText()).toBe('修改成功')
-    expect(await at(router, '/myBankCard')).toBe('/myBankCard')
+    await at(router, '/myBankCard')
     expect(creditCard().quota).toBe('80000')
   })
 

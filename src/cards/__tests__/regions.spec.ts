@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick, ref } from 'vue'
 import { cities, citiesOf, provinces } from '../regions'
 import RegionSelect from '../components/RegionSelect.vue'
-import { choose, options } from './screen'
+import { choose, options } from './cards'
 
 // code, abname, name, city rows
 const PROVINCES: [number, string, string, number][] = [

@@ -4,17 +4,16 @@ import UpdateSavingCard from '../pages/UpdateSavingCard.vue'
 import {
   answerDialog,
   at,
-  choose,
   closeAll,
   dialog,
   input,
   open,
   settle,
-  signedInAs,
   tap,
   toastText,
   type,
-} from './screen'
+} from '@/__tests__/harness'
+import { choose, signedInAs } from './cards'
 import { bankCards } from '../../../mock/api/bankCard.ts'
 import { force, requestLog } from '../../../mock/control.ts'
 import { DEMO } from '../../../mock/db.ts'
@@ -46,7 +45,7 @@ describe('settlement card forms', () => {
 
   it('sends every field in order, the number without whitespace, and keeps the form', async () => {
     signedInAs(DEMO.mobile, VERIFIED)
-    const { w, router } = await open(AddSavingCard, '/addSavingCard', '/myBankCard')
+    const { w, router } = await open(AddSavingCard, '/addSavingCard', { from: ['/myBankCard'] })
     await type(w, '储蓄卡号', ' 6222 0202\t0011 2233\u3000445 ')
     await type(w, '银行名称', '工商银行')
     await choose(w, '省', '上海市')
@@ -101,7 +100,7 @@ describe('settlement card forms', () => {
     const first = await open(AddSavingCard, '/addSavingCard')
     expect(dialog()!.textContent).toContain('必须实名认证通过后才能绑卡！')
     await answerDialog(true)
-    expect(await at(first.router, '/realName')).toBe('/realName')
+    await at(first.router, '/realName')
 
     const second = await open(AddSavingCard, '/addSavingCard')
     await answerDialog(false)

@@ -6,16 +6,15 @@ import AddSavingCard from '../pages/AddSavingCard.vue'
 import AddCreditCard from '../pages/AddCreditCard.vue'
 import {
   answerDialog,
-  choose,
   closeAll,
   input,
   open,
   settle,
-  signedInAs,
   tap,
   toastText,
   type,
-} from './screen'
+} from '@/__tests__/harness'
+import { choose, signedInAs } from './cards'
 import { requestLog } from '../../../mock/control.ts'
 
 afterEach(() => {

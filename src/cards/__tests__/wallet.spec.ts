@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import MyBankCard from '../pages/MyBankCard.vue'
-import { answerDialog, at, closeAll, dialog, open, settle, signedInAs, toastText } from './screen'
+import { answerDialog, at, closeAll, dialog, open, settle, toastText } from '@/__tests__/harness'
+import { signedInAs } from './cards'
 import { bankCards } from '../../../mock/api/bankCard.ts'
 import { force, requestLog } from '../../../mock/control.ts'
 import { DEMO } from '../../../mock/db.ts'
@@ -86,7 +87,7 @@ describe('card wallet', () => {
     expect(faces(w)).toHaveLength(0)
     expect(plus(w).exists()).toBe(true)
     await plus(w).trigger('click')
-    expect(await at(router, '/addSavingCard')).toBe('/addSavingCard')
+    await at(router, '/addSavingCard')
 
     bankCards.cards.push({ ...bankCards.cards[0], id: 99, userId: 1001 })
     const again = await open(MyBankCard, '/myBankCard')
@@ -95,7 +96,7 @@ describe('card wallet', () => {
     await tab(again.w, '信用卡')
     expect(plus(again.w).exists()).toBe(true)
     await plus(again.w).trigger('click')
-    expect(await at(again.router, '/addCreditCard')).toBe('/addCreditCard')
+    await at(again.router, '/addCreditCard')
   })
 
   it('unbinds after "确定解绑此卡？", leaving the card listed until the tab changes', async () => {
@@ -135,7 +136,7 @@ describe('card wallet', () => {
     localStorage.setItem('preTradeCard', '{"id":1}')
     const { w, router } = await open(MyBankCard, '/myBankCard')
     await action(w, '收款记录')
-    expect(await at(router, '/collectionRecord')).toBe('/collectionRecord')
+    await at(router, '/collectionRecord')
     expect(localStorage.getItem('preTradeCard')).toBe('{"id":1}')
 
     const second = await open(MyBankCard, '/myBankCard')
@@ -153,7 +154,7 @@ describe('card wallet', () => {
       const s = await open(MyBankCard, '/myBankCard')
       await tab(s.w, '信用卡')
       await action(s.w, text)
-      expect(await at(s.router, path)).toBe(path)
+      await at(s.router, path)
       const handed = JSON.parse(localStorage.getItem('preTradeCard')!)
       expect(handed).toMatchObject({
         type: 2,

@@ -3,7 +3,16 @@ import type { VueWrapper } from '@vue/test-utils'
 import { requestLog, force } from '../../../mock/control.ts'
 import { messages } from '../../../mock/api/message.ts'
 import Message from '../pages/Message.vue'
-import { answerDialog, closeAll, dialog, open, settle, signIn, tapText, toastText } from './screen'
+import {
+  answerDialog,
+  closeAll,
+  dialog,
+  open,
+  settle,
+  signIn,
+  tapText,
+  toastText,
+} from '@/__tests__/harness'
 
 afterEach(closeAll)
 

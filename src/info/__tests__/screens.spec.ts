@@ -9,7 +9,7 @@ import NewsDetail from '../pages/NewsDetail.vue'
 import MaterialDetail from '../pages/MaterialDetail.vue'
 import College from '../pages/College.vue'
 import ChannelMsg from '../pages/ChannelMsg.vue'
-import { closeAll, open, settle, tapText } from './screen'
+import { closeAll, open, settle, tapText } from '@/__tests__/harness'
 
 afterEach(() => {
   closeAll()
@@ -49,7 +49,9 @@ describe('the help centre', () => {
     w.findAll('.categories__item').map((b) => b.text())
 
   it('with the repayment mode off: four categories and random questions of types 1 to 4', async () => {
-    const { w } = await open(HelpCenter, '/helpCenter', { 'repayment.mode.switch': 'false' })
+    const { w } = await open(HelpCenter, '/helpCenter', {
+      config: { 'repayment.mode.switch': 'false' },
+    })
     expect(categories(w)).toEqual(['悬赏问题', '认证问题', '其他问题', '安全问题'])
     const [ask] = requestLog('/api/help/list')
     expect(ask.body).toEqual({
@@ -64,7 +66,9 @@ describe('the help centre', () => {
   })
 
   it('with it on: six categories and typeIn null; "换一换" asks again', async () => {
-    const { w } = await open(HelpCenter, '/helpCenter', { 'repayment.mode.switch': 'true' })
+    const { w } = await open(HelpCenter, '/helpCenter', {
+      config: { 'repayment.mode.switch': 'true' },
+    })
     expect(categories(w)).toHaveLength(6)
     expect(requestLog('/api/help/list')[0].body).toMatchObject({
       params: '{"sortParameter":"rand()","typeIn":null}',
@@ -74,7 +78,9 @@ describe('the help centre', () => {
   })
 
   it('a category opens its list; a search opens the question list; an empty one does nothing', async () => {
-    const { w, router } = await open(HelpCenter, '/helpCenter', { 'repayment.mode.switch': 'true' })
+    const { w, router } = await open(HelpCenter, '/helpCenter', {
+      config: { 'repayment.mode.switch': 'true' },
+    })
     await tapText(w, '.categories__item', '收款问题')
     expect(router.currentRoute.value.fullPath).toBe('/questionList?type=6')
     await router.push('/helpCenter')
@@ -161,7 +167,7 @@ describe('article details', () => {
     }
     setWeChat(fake)
     const { w } = await open(NewsDetail, '/news/newsDetail?id=401', {
-      'client.h5.address': 'https://h5.example/#',
+      config: { 'client.h5.address': 'https://h5.example/#' },
     })
     expect(requestLog('/api/weChat/config')).toHaveLength(1)
     expect(shared).toEqual([
