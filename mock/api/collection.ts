@@ -232,6 +232,19 @@ export const collectionHandlers = [
     return ok(payOrderOf(new URL(request.url).origin, `HB${id}`))
   }),
 
+  // Control: replaces a user's collection orders with `count` seeded ones ({ mobile, count }).
+  http.post('/__fake/trade/collections', async ({ request }) => {
+    const b = await bodyOf(request)
+    const user = userByMobile(b.mobile ?? DEMO.cardholder.mobile)
+    if (!user) return fail(404, '用户不存在')
+    const count = Math.max(0, Math.floor(Number(b.count)) || 0)
+    collections.orders = [
+      ...seedCollections(user, count),
+      ...collections.orders.filter((o) => o.userId !== user.id),
+    ]
+    return ok()
+  }),
+
   // Control: how the next pre-orders are paid ({ payType, payUrl? }); {} restores the stub page.
   http.post('/__fake/trade/preOrder', async ({ request }) => {
     const b = await bodyOf(request)
