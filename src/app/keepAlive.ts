@@ -17,6 +17,7 @@ export const KEPT_ROUTES: readonly string[] = [
   'channelMsg',
   'newsList',
   'Veltaro',
+  'questionList',
   'collectionRecord',
 ]
 

@@ -163,6 +163,34 @@ describe('the taken tasks', () => {
   })
 })
 
+describe('every kept list', () => {
+  const all = (rows: RouteRow[], parent = ''): RouteRow[] =>
+    rows.flatMap((r) => {
+      const path = r.path.startsWith('/') ? r.path : `${parent}/${r.path}`
+      return [{ ...r, path }, ...all(r.children ?? [], path)]
+    })
+  const kept = all(routeTable).filter((r) => KEPT_ROUTES.includes(r.name))
+  const screen = () => document.querySelector('.app-screen')?.firstElementChild
+
+  it.each(kept.map((r) => [r.name, r.path]))(
+    '%s is the same screen after a look elsewhere, and asks nothing again',
+    async (_name, path) => {
+      authToken.set(issueToken(WORKER))
+      const router = await start(path)
+      const shown = screen()
+      expect(shown).toBeTruthy()
+      await router.push('/aboutus')
+      await settle()
+      expect(screen()).not.toBe(shown)
+      const asked = requestLog().length
+      router.back()
+      await at(router, path)
+      expect(screen()).toBe(shown)
+      expect(requestLog().slice(asked)).toEqual([])
+    },
+  )
+})
+
 describe('visits', () => {
   it('a history entry keeps its visit while the user moves through the history', async () => {
     const router = createRouter({
@@ -202,6 +230,7 @@ describe('visits', () => {
       'MyTaken',
       'NewsList',
       'NoticeList',
+      'QuestionList',
       'RouteOutlet',
       'TaskHall',
     ])
