@@ -1,7 +1,32 @@
 // The fake's `complaint` family.
-import { db, nextId, onReset } from '../db.ts'
-import { bodyOf, fail, loginExpired, ok, route, userOf } from '../respond.ts'
+import { db, nextId, onReset, type FakeUser } from '../db.ts'
+import {
+  bodyOf,
+  fail,
+  loginExpired,
+  ok,
+  pageArgs,
+  paged,
+  queryOf,
+  route,
+  userOf,
+} from '../respond.ts'
 import { findHolder, findMission, nowText } from '../state/tasks.ts'
+import { missionDetail } from '../state/hallSeed.ts'
+
+/** Who wrote a reply: customer service (shown on the left), the filer, the other party. */
+export const FAKE_ROLE = { service: 1, filer: 2, against: 3 } as const
+
+/** One reply of a complaint's exchange. */
+export interface FakeReply {
+  role: number
+  avatar: string
+  customerId: number
+  content: string
+  /** JSON text of the stored picture paths, '' without pictures. */
+  uploads: string
+  createTime: string
+}
 
 /** A complaint as the service keeps it. */
 export interface FakeComplaint {
@@ -18,7 +43,7 @@ export interface FakeComplaint {
   holderId: number
   /** JSON text of the stored picture paths. */
   uploads: string
-  chat: unknown[]
+  chat: FakeReply[]
 }
 
 export const complaints = { list: [] as FakeComplaint[] }
@@ -55,6 +80,68 @@ function storePicture(dataUrl: string): string {
   return path
 }
 
+function replyOf(
+  user: Pick<FakeUser, 'id' | 'header'>,
+  role: number,
+  content: string,
+  paths: string[],
+  createTime = nowText(),
+): FakeReply {
+  return {
+    role,
+    avatar: String(user.header ?? ''),
+    customerId: user.id,
+    content,
+    uploads: paths.length ? JSON.stringify(paths) : '',
+    createTime,
+  }
+}
+
+/** Adds a complaint directly (tests); missing fields get plain defaults. */
+export function addComplaint(fields: Partial<FakeComplaint> = {}): FakeComplaint {
+  const c: FakeComplaint = {
+    id: nextId(),
+    status: 0,
+    createTime: nowText(),
+    cause: '截图是按要求提交的',
+    defendant: 1002,
+    plaintiff: 1001,
+    missionId: 101,
+    holderId: 0,
+    uploads: '[]',
+    chat: [],
+    ...fields,
+  }
+  complaints.list.push(c)
+  return c
+}
+
+export function findComplaint(id: unknown): FakeComplaint | undefined {
+  return complaints.list.find((c) => String(c.id) === String(id))
+}
+
+const isParty = (c: FakeComplaint, userId: number) =>
+  c.defendant === userId || c.plaintiff === userId
+const isClosed = (c: FakeComplaint) => c.status === 2 || c.status === 3
+
+/** A complaint as the list answers it: with its task and the task's group, without the exchange. */
+function complaintRow(c: FakeComplaint) {
+  const m = findMission(c.missionId)
+  const { id, status, createTime, cause, defendant, plaintiff } = c
+  const row = { id, status, createTime, cause, defendant, plaintiff }
+  return { ...row, mission: m ? missionDetail(m) : null, item: m ? { ...m.items[0] } : null }
+}
+
+// The party's complaint of a request by its query `id`, or the refusal to answer.
+function partyComplaint(request: Request): { c: FakeComplaint; user: FakeUser } | Response {
+  const user = userOf(request)
+  if (!user) return loginExpired()
+  const c = findComplaint(queryOf(request).id)
+  if (!c) return fail(404, '投诉不存在')
+  if (!isParty(c, user.id)) return fail(403, '无权查看该投诉')
+  return { c, user }
+}
+
 export const complaintHandlers = [
   // The worker complains about the rejection of one of their takes.
   route.post('/api/complaint/task', async ({ request }) => {
@@ -70,17 +157,20 @@ export const complaintHandlers = [
     const uploads = Array.isArray(b.uploads) ? b.uploads : []
     if (uploads.length > 3 || uploads.some((u) => typeof u !== 'string' || !DATA_URL.test(u)))
       return fail(400, '图片格式错误')
+    const paths = (uploads as string[]).map(storePicture)
+    const createTime = nowText()
     complaints.list.push({
       id: nextId(),
       status: 0,
-      createTime: nowText(),
+      createTime,
       cause,
       defendant: user.id,
       plaintiff: m.customerId,
       missionId: m.id,
       holderId: h.id,
-      uploads: JSON.stringify((uploads as string[]).map(storePicture)),
-      chat: [],
+      uploads: JSON.stringify(paths),
+      // The filing opens the exchange, so its pictures can be looked at like any reply's.
+      chat: [replyOf(user, FAKE_ROLE.filer, cause, paths, createTime)],
     })
     return ok()
   }),
@@ -109,4 +199,81 @@ export const complaintHandlers = [
     return ok()
   }),
   route.get('/__fake/complaint/reports', () => ok(reports.list)),
+
+  // The complaints the filter selects among the caller's own: `defendant` the filer,
+  // `plaintiff` the user it is against (null: either); newest first.
+  route.post('/api/complaint/my', async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return loginExpired()
+    const { page, rows, params } = pageArgs(await bodyOf(request))
+    const matches = (field: unknown, value: number) =>
+      field === null || field === undefined || field === '' || String(field) === String(value)
+    const list = complaints.list
+      .filter(
+        (c) =>
+          isParty(c, user.id) &&
+          matches(params.defendant, c.defendant) &&
+          matches(params.plaintiff, c.plaintiff),
+      )
+      .reverse()
+      .map(complaintRow)
+    return paged(list, page, rows)
+  }),
+  // One complaint with its exchange; refused to anyone but its two parties.
+  route.get('/api/complaint/info', ({ request }) => {
+    const found = partyComplaint(request)
+    if (found instanceof Response) return found
+    const { c } = found
+    return ok({ ...complaintRow(c), holderId: c.holderId, chat: c.chat.map((r) => ({ ...r })) })
+  }),
+  route.put('/api/complaint/applyService', ({ request }) => {
+    const found = partyComplaint(request)
+    if (found instanceof Response) return found
+    if (isClosed(found.c)) return fail(409, '投诉已结束')
+    found.c.status = 4
+    return ok()
+  }),
+  // The filer withdraws the complaint; the user it is against handles it. Either closes it.
+  route.put('/api/complaint/handle', ({ request }) => {
+    const found = partyComplaint(request)
+    if (found instanceof Response) return found
+    const { c, user } = found
+    if (isClosed(c)) return fail(409, '投诉已结束')
+    c.status = c.defendant === user.id ? 3 : 2
+    return ok()
+  }),
+  route.post('/api/complaint/reply', async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return loginExpired()
+    const b = await bodyOf(request)
+    const c = findComplaint(b.complaintId)
+    if (!c || (typeof b.complaintId !== 'string' && typeof b.complaintId !== 'number'))
+      return fail(404, '投诉不存在')
+    if (!isParty(c, user.id)) return fail(403, '无权查看该投诉')
+    if (isClosed(c)) return fail(409, '投诉已结束')
+    const content = typeof b.content === 'string' ? b.content.trim() : ''
+    if (!content) return fail(400, '请输入回复内容')
+    const uploads = Array.isArray(b.uploads) ? b.uploads : undefined
+    if (
+      !uploads ||
+      uploads.length > 3 ||
+      uploads.some((u) => typeof u !== 'string' || !DATA_URL.test(u))
+    )
+      return fail(400, '图片格式错误')
+    const filer = c.defendant === user.id
+    const role = filer ? FAKE_ROLE.filer : FAKE_ROLE.against
+    c.chat.push(replyOf(user, role, content, (uploads as string[]).map(storePicture)))
+    if (!filer && c.status === 0) c.status = 1
+    return ok()
+  }),
+  // Customer service writes in a complaint's exchange: { id, content, uploads? (paths) }.
+  route.post('/__fake/complaint/service', async ({ request }) => {
+    const b = await bodyOf(request)
+    const c = findComplaint(b.id)
+    if (!c) return fail(404, '投诉不存在')
+    const paths = Array.isArray(b.uploads) ? b.uploads.filter((u) => typeof u === 'string') : []
+    c.chat.push(replyOf({ id: 0, header: '' }, FAKE_ROLE.service, String(b.content ?? ''), paths))
+    return ok()
+  }),
+  route.get('/__fake/complaints', () => ok(complaints.list)),
 ]

@@ -83,15 +83,14 @@ export const routeTable: RouteRow[] = [
   { path: '/export', name: 'export', screen: 'tasks/Submissions' },
   { path: '/remMission', name: 'remMission', screen: 'tasks/MyTaken', meta: auth },
   { path: '/submitTask', name: 'submitTask', screen: 'tasks/SubmitTask' },
-  { path: '/adults', name: 'adults', screen: 'tasks/Adults', meta: auth, built: false },
-  { path: '/complain', name: 'complain', screen: 'tasks/Complain', built: false },
-  { path: '/complaint', name: 'complaint', screen: 'tasks/Complaint', meta: auth, built: false },
+  { path: '/adults', name: 'adults', screen: 'tasks/Adults', meta: auth },
+  { path: '/complain', name: 'complain', screen: 'tasks/Complain' },
+  { path: '/complaint', name: 'complaint', screen: 'tasks/Complaint', meta: auth },
   {
     path: '/complaintProgress',
     name: 'complaintProgress',
     screen: 'tasks/ComplaintProgress',
     meta: auth,
-    built: false,
   },
   {
     path: '/share',

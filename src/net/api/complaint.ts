@@ -1,5 +1,113 @@
-// Calls of the service family `complaint`.
-import { postJson } from '../http'
+// The service family `complaint`: complaints about a rejected take with their exchange of
+// replies, reports of a task, and the tolerant readers of what the service answers.
+import { toNumber } from '@/base/format'
+import { isRecord, recordsOf, textOf, type UnknownRecord } from '@/base/records'
+import { get, post, postJson, put } from '../http'
+import { readMission, type Mission, type MissionItem } from './mission'
+
+/** The state of a complaint; the service sets it. */
+export const ComplaintStatus = {
+  InProgress: 0,
+  Answered: 1,
+  Handled: 2,
+  Withdrawn: 3,
+  CustomerService: 4,
+} as const
+export type ComplaintStatus = (typeof ComplaintStatus)[keyof typeof ComplaintStatus]
+
+/** Which side of the exchange a reply is shown on; any other role is not shown. */
+export const ChatRole = { Left: 1, Right: 2, RightToo: 3 } as const
+export type ChatRole = (typeof ChatRole)[keyof typeof ChatRole]
+
+/** One reply of a complaint's exchange. */
+export interface ComplaintReply {
+  role: number
+  /** Picture path of the writer's avatar. */
+  avatar: string
+  /** The writer's user id. */
+  customerId: string
+  content: string
+  /** The stored picture paths of the reply, in order (only texts are kept). */
+  pictures: string[]
+  createTime: string
+}
+
+/** A complaint about a rejected take. Fields the answer leaves out are empty. */
+export interface Complaint {
+  id?: number | string
+  /** `ComplaintStatus` as the service wrote it; undefined when the answer gives none. */
+  status?: number | string
+  createTime: string
+  cause: string
+  /** The user who filed the complaint. */
+  defendant?: number | string
+  /** The user the complaint is against. */
+  plaintiff?: number | string
+  /** The task, when the complaint has one. */
+  mission?: Mission
+  /** The task's group. */
+  item: MissionItem
+  /** The exchange, in the order the service gives (the detail only). */
+  chat: ComplaintReply[]
+}
+
+/**
+ * The stored picture paths of a reply's `uploads`: JSON text of a list of paths, or such a
+ * list. Anything unreadable gives none; entries that are not texts are dropped.
+ */
+export function picturesOf(uploads: unknown): string[] {
+  let list: unknown = uploads
+  if (typeof list === 'string') {
+    if (list.trim() === '') return []
+    try {
+      list = JSON.parse(list)
+    } catch {
+      return []
+    }
+  }
+  if (!Array.isArray(list)) return []
+  return list.filter((p): p is string => typeof p === 'string' && p.trim() !== '')
+}
+
+/** A reply of the exchange, read field by field. */
+export function readReply(r: UnknownRecord): ComplaintReply {
+  return {
+    role: toNumber(r.role),
+    avatar: textOf(r.avatar),
+    customerId: textOf(r.customerId),
+    content: textOf(r.content),
+    pictures: picturesOf(r.uploads),
+    createTime: textOf(r.createTime),
+  }
+}
+
+// Ids and codes arrive as numbers or texts; anything else counts as absent.
+function idOf(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined
+}
+
+/** A complaint of a list row or of the detail; undefined for anything but a record. */
+export function readComplaint(data: unknown): Complaint | undefined {
+  if (!isRecord(data)) return undefined
+  return {
+    id: idOf(data.id),
+    status: idOf(data.status),
+    createTime: textOf(data.createTime),
+    cause: textOf(data.cause),
+    defendant: idOf(data.defendant),
+    plaintiff: idOf(data.plaintiff),
+    mission: readMission(data.mission),
+    item: isRecord(data.item) ? (data.item as MissionItem) : {},
+    chat: recordsOf(data.chat, readReply),
+  }
+}
+
+/** The filter of the complaint list: one of the two is the user's id, the other null. */
+export interface ComplaintFilter {
+  plaintiff: number | string | null
+  defendant: number | string | null
+}
 
 /** POST /api/complaint/task (JSON): the worker complains about a rejected take. */
 export function complainTake(cause: string, holderId: number, uploads: string[]) {
@@ -9,4 +117,32 @@ export function complainTake(cause: string, holderId: number, uploads: string[])
 /** POST /api/complaint/report (JSON `{cause, missionId, uploads}`): reports a task to the platform. */
 export function reportMission(cause: string, missionId: number, uploads: string[]) {
   return postJson<null>('/api/complaint/report', { cause, missionId, uploads })
+}
+
+/** POST /api/complaint/my (form): one page of the complaints the filter selects. */
+export function myComplaints(page: number, rows: number, filter: ComplaintFilter) {
+  return post<null>('/api/complaint/my', { page, rows, params: JSON.stringify(filter) })
+}
+
+/** GET /api/complaint/info: one complaint with its task, group and exchange. */
+export function complaintInfo(id: string, signal?: AbortSignal) {
+  return get<unknown>('/api/complaint/info', { id }, signal)
+}
+
+/** PUT /api/complaint/applyService (query): asks customer service to step in. */
+export function applyService(id: string) {
+  return put<null>('/api/complaint/applyService', { id })
+}
+
+/** PUT /api/complaint/handle (query): withdraws or handles the complaint, closing it. */
+export function handleComplaint(id: string) {
+  return put<null>('/api/complaint/handle', { id })
+}
+
+/**
+ * POST /api/complaint/reply (JSON `{content, complaintId, uploads}`): a reply with the
+ * pictures as data URLs; `complaintId` is sent as the text the address carried.
+ */
+export function replyComplaint(content: string, complaintId: string, uploads: string[]) {
+  return postJson<null>('/api/complaint/reply', { content, complaintId, uploads })
 }
