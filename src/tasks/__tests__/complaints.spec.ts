@@ -196,6 +196,9 @@ describe('a complaint’s progress', () => {
     const c = aComplaint({ missionId: 999 })
     const { w } = await open(Complain, `/complain?id=${c.id}`)
     expect(box(w).find('.complaint-box__task').text()).toBe('关注公众号赏金1.00元')
+    // No group, no deadline: the customer-service link stands alone.
+    expect(box(w).text()).not.toContain('投诉将于')
+    expect(box(w).find('.complaint-box__apply').text()).toBe('申请客服介入')
   })
 
   it('opens the pictures of a role-3 reply full screen with no role-1 reply at all', async () => {
@@ -298,8 +301,8 @@ describe('a complaint’s progress', () => {
   })
 
   it('shows the refusal of a complaint the user is no party to, and nothing of it', async () => {
-    db.users.push({ ...db.users[1], id: 1003, mobile: '13700000000' })
-    as(1003)
+    db.users.push({ ...db.users[1], id: 1099, mobile: '13612345678' })
+    as(1099)
     const c = aComplaint({ chat: [reply({ content: '私密内容' })] })
     const { w } = await open(Complain, `/complain?id=${c.id}`)
     expect(w.text()).toContain('无权查看该投诉')
