@@ -1,52 +1,40 @@
 // The complaint list, a complaint's progress with its replies, and the two address-only screens.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import type { Component } from 'vue'
-import { buildRoutes } from '@/app/router'
-import { authToken } from '@/base/storage'
+import type { VueWrapper } from '@vue/test-utils'
 import { personInfo } from '@/state/profile'
-import { db, issueToken } from '../../../mock/db.ts'
-import { force, requestLog } from '../../../mock/control.ts'
 import { addMission } from '../../../mock/state/tasks.ts'
 import { addComplaint, complaints, type FakeReply } from '../../../mock/api/complaint.ts'
 import Adults from '../pages/Adults.vue'
 import Complain from '../pages/Complain.vue'
 import ComplaintProgress from '../pages/ComplaintProgress.vue'
 import Complaint from '../pages/Complaint.vue'
-import { answerDialog, dialog, settle, toastText } from './dom'
+import {
+  answerDialog,
+  at,
+  closeAll,
+  db,
+  dialog,
+  force,
+  open,
+  requestLog,
+  settle,
+  signIn,
+  toastText,
+} from '@/__tests__/harness'
 
 const PUBLISHER = 1001
 const WORKER = 1002
-let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
   document.querySelectorAll('.van-image-preview').forEach((p) => p.remove())
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
+afterEach(closeAll)
 
-/** Signs in as a user, with the profile cached unless told otherwise. */
+/** Signs in as a user, with the profile cached. */
 function as(id: number, header = '') {
-  authToken.set(issueToken(id))
-  personInfo.set({ id, header })
+  signIn(id, { header })
 }
-
-async function open(screen: Component, path: string): Promise<{ w: VueWrapper; router: Router }> {
-  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes() })
-  await router.push(path)
-  await router.isReady()
-  wrapper = mount(screen, { attachTo: document.body, global: { plugins: [createPinia(), router] } })
-  await settle()
-  return { w: wrapper, router }
-}
-
-const at = (router: Router, fullPath: string) =>
-  vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(fullPath))
 
 const reply = (fields: Partial<FakeReply>): FakeReply => ({
   role: 2,
@@ -113,7 +101,8 @@ describe('the complaint list', () => {
   })
 
   it('fetches the profile first when none is cached, and shows the default avatar', async () => {
-    authToken.set(issueToken(WORKER))
+    signIn(WORKER)
+    personInfo.remove()
     aComplaint()
     const { w } = await open(Adults, '/adults')
     const paths = requestLog()
@@ -125,7 +114,8 @@ describe('the complaint list', () => {
   })
 
   it('asks for no list without the user id, and offers to try again', async () => {
-    authToken.set(issueToken(WORKER))
+    signIn(WORKER)
+    personInfo.remove()
     force({ path: '/api/user/info', errorCode: 1, errorMsg: '服务繁忙' })
     const { w } = await open(Adults, '/adults')
     expect(listed()).toHaveLength(0)
@@ -317,7 +307,7 @@ describe('a complaint’s progress', () => {
     const { w } = await open(Complain, '/complain?id=abc')
     expect(requestLog('/api/complaint/info')).toHaveLength(0)
     expect(w.text()).toContain('暂无相关数据~')
-    wrapper?.unmount()
+    closeAll()
     force({ path: '/api/complaint/info', garbage: true })
     const again = await open(Complain, '/complain?id=5')
     expect(again.w.text()).toContain('请求失败，点击重新加载')
