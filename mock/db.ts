@@ -65,7 +65,12 @@ export const DEMO = {
   /** A second account, for roads that need two people. */
   worker: { mobile: '13900000000', password: 'abc123456', inviteCode: 'VT9000' },
   /** A verified account with a settlement card and a credit card bound. */
-  cardholder: { mobile: '13700000000', password: 'abc123456', inviteCode: 'VT7000' },
+  cardholder: {
+    mobile: '13700000000',
+    password: 'abc123456',
+    inviteCode: 'VT7000',
+    tradePassword: '135790',
+  },
 }
 
 function demoUsers(): FakeUser[] {
@@ -113,6 +118,8 @@ function demoUsers(): FakeUser[] {
       chnName: '演示持卡人',
       idCard: '110101199003070016',
       authStatus: 2,
+      tradePassword: DEMO.cardholder.tradePassword,
+      lastModifyTradePasswordTime: '2026-05-20 09:30:00',
     },
   ]
 }
@@ -127,6 +134,7 @@ function startupConfig(): Record<string, string> {
     'withdrawal.fee': '0.006',
     'headlines.price': '1.5',
     'headlines.max.count': '24',
+    'repayment.reserve.ratio': '5,10,20',
   }
 }
 

@@ -15,6 +15,8 @@ import { manageHandlers } from './api/manage.ts'
 import { complaintHandlers } from './api/complaint.ts'
 import { messageHandlers } from './api/message.ts'
 import { cardBinHandlers } from './api/cardBin.ts'
+import { passagewayHandlers } from './api/passageway.ts'
+import { planHandlers } from './api/plan.ts'
 import { infoHandlers } from './api/info.ts'
 import { collectionHandlers } from './api/collection.ts'
 
@@ -42,6 +44,8 @@ export const handlers = [
   ...complaintHandlers,
   ...messageHandlers,
   ...cardBinHandlers,
+  ...passagewayHandlers,
+  ...planHandlers,
   ...infoHandlers,
   ...collectionHandlers,
   unknown,

@@ -114,3 +114,15 @@ export const tradeCard = jsonKey<Record<string, unknown>>('tradeCard')
  * are kept only as their last four characters, all the detail shows.
  */
 export const collectionRecord = jsonKey<Record<string, unknown>>('collectionRecord')
+
+/** The channel chosen for repayment, for the card picker and the repayment plan. */
+export const repaymentPassageway = jsonKey<Record<string, unknown>>('repaymentPassageway')
+
+/** The channel chosen for quick collection, for the card picker and quick collection. */
+export const collectionPassageway = jsonKey<Record<string, unknown>>('collectionPassageway')
+
+/** The channel chosen for Huabei cash-out. */
+export const hbCashPassageway = jsonKey<Record<string, unknown>>('hbCashPassageway')
+
+/** The JSON text of a signing answer's parameters, for the signing form screen. */
+export const paramsHtml = jsonKey<unknown>('paramsHtml')

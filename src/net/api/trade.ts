@@ -1,5 +1,6 @@
-// Calls of the service family `trade`.
-import { isRecord, type UnknownRecord } from '@/base/records'
+// Calls of the service family `trade`: the reward tasks' trades, and the card services'
+// quick collection and cash-out, signing a card with a channel and repayment plans.
+import { isRecord, recordsOf, textOf, type UnknownRecord } from '@/base/records'
 import { get, post, postJson, put, putJson, request, settle } from '../http'
 import { ErrorCode } from '../envelope'
 import { readPage, type Page } from '../paged'
@@ -228,4 +229,156 @@ export function quickCollection(
 /** POST /api/trade/loanCashOut (JSON): cashes the amount out through the Huabei channel. */
 export function loanCashOut(amount: string, passagewayId: number | string | undefined) {
   return placePreOrder('/api/trade/loanCashOut', { amount, passagewayId })
+}
+
+// Card trades: signing a credit card with a channel, and repayment plans.
+
+/** How a card is signed with a channel: for repayment or for collection. */
+export const SignType = {
+  Repayment: 0,
+  Collection: 1,
+} as const
+export type SignType = (typeof SignType)[keyof typeof SignType]
+
+/** What the service says when a card still has to be signed with a channel. */
+export interface SignOutcome {
+  /** 0 = the channel's signing page, 1 = the signing form, 2 = nothing more, other = the card screen. */
+  type?: number
+  /** The address of the channel's signing page. */
+  bindUrl?: string
+  /** The signing parameters as HTML, for the signing form screen. */
+  paramsHtml?: unknown
+  /** The serial number of the signing. */
+  serialNo?: string
+}
+
+/** The `data` of a signing answer; anything but a record is an outcome without a type. */
+export function readSignOutcome(data: unknown): SignOutcome {
+  if (!isRecord(data)) return {}
+  const type =
+    typeof data.type === 'string' && data.type.trim() !== '' ? Number(data.type) : data.type
+  return {
+    type: typeof type === 'number' && Number.isFinite(type) ? type : undefined,
+    bindUrl: typeof data.bindUrl === 'string' ? data.bindUrl : undefined,
+    paramsHtml: data.paramsHtml,
+    serialNo: textOf(data.serialNo),
+  }
+}
+
+/** How a signing request ended: its code and message, and the outcome of code 0. */
+export interface SignAnswer {
+  errorCode: number
+  errorMsg: string
+  outcome: SignOutcome
+}
+
+/**
+ * POST /api/trade/bind (form): signs a card with a channel. Code 13 means it is signed
+ * already. Undefined when no usable answer came (no network, an error status, garbage,
+ * or the screen was left).
+ */
+export async function signCard(
+  bankCardId: number | string,
+  passagewayId: number | string,
+  type: SignType,
+  signal?: AbortSignal,
+): Promise<SignAnswer | undefined> {
+  const env = await settle(
+    post<unknown>('/api/trade/bind', { bankCardId, passagewayId, type }, signal),
+  )
+  if (!env) return undefined
+  return {
+    errorCode: env.errorCode,
+    errorMsg: textOf(env.errorMsg),
+    outcome: env.errorCode === ErrorCode.Ok ? readSignOutcome(env.data) : {},
+  }
+}
+
+/** One transaction of a repayment plan; every field it came with is kept. */
+export interface PlanInfo {
+  /** 1 = repayment into the card; anything else = consumption from the card. */
+  type?: number
+  /** Yuan; a text with two decimals once prepared for display. */
+  amount?: number | string
+  /** A repayment's fee in yuan, a consumption's rate; a text in yuan once prepared. */
+  fee?: number | string
+  /** "YYYY-MM-DD HH:mm:ss". */
+  tradeTime: string
+  status?: number
+  failCause?: string
+  [field: string]: unknown
+}
+
+/** A repayment plan as the service returns it; every field it came with is kept. */
+export interface Plan {
+  id?: number | string
+  serialNo?: string
+  beginDate?: string
+  amount?: number | string
+  fee?: number | string
+  status?: number
+  lastTradeTime?: string
+  /** The plan's transactions, in the service's order. */
+  planInfos: PlanInfo[]
+  [field: string]: unknown
+}
+
+/** One transaction of an answer; anything but a record is none. */
+export function readPlanInfo(value: unknown): PlanInfo | undefined {
+  if (!isRecord(value)) return undefined
+  return {
+    ...value,
+    type: codeOf(value.type),
+    amount: figureOf(value.amount),
+    fee: figureOf(value.fee),
+    tradeTime: textOf(value.tradeTime),
+    status: codeOf(value.status),
+  }
+}
+
+/** A plan of an answer; anything but a record is none. Entries that are not records are dropped. */
+export function readPlan(value: unknown): Plan | undefined {
+  if (!isRecord(value)) return undefined
+  return {
+    ...value,
+    amount: figureOf(value.amount),
+    fee: figureOf(value.fee),
+    status: codeOf(value.status),
+    planInfos: recordsOf(value.planInfos, readPlanInfo),
+  }
+}
+
+/** The body of a plan request, its keys in the order the service reads them. */
+export interface PlanRequest {
+  bankCardId: number | string | undefined
+  passagewayId: number | string | undefined
+  /** The amount typed, as a number; 0 when nothing was typed. */
+  amount: number
+  /** The reserve: a computed number, the text typed by hand, or null when neither. */
+  reserved: number | string | null
+  /** The chosen days, "YYYY-MM-DD 00:00:00", in the order they were marked. */
+  tradeDate: string[]
+}
+
+/**
+ * POST /api/trade/plan (JSON): the service plans the repayment. The plan on success;
+ * undefined for a refusal (already shown) or no usable answer.
+ */
+export async function requestPlan(
+  body: PlanRequest,
+  signal?: AbortSignal,
+): Promise<Plan | undefined> {
+  const env = await settle(postJson<unknown>('/api/trade/plan', body, signal))
+  return env?.errorCode === ErrorCode.Ok ? readPlan(env.data) : undefined
+}
+
+/**
+ * POST /api/trade/submit (JSON `{plan, tradePassword}`): hands the previewed plan back to
+ * be run; `tradePassword` is null when the field was never touched. True on success.
+ */
+export async function submitPlan(plan: Plan, tradePassword: string | null): Promise<boolean> {
+  return (
+    (await settle(postJson<unknown>('/api/trade/submit', { plan, tradePassword })))?.errorCode ===
+    ErrorCode.Ok
+  )
 }
