@@ -44,6 +44,7 @@ export class Fake {
     method?: string
     errorCode?: number
     errorMsg?: string
+    data?: unknown
     status?: number
     noAnswer?: boolean
     garbage?: boolean

@@ -26,6 +26,16 @@ const QUERIES: Record<string, string> = {
   questionList: 'type=6&question=收款',
 }
 
+// Records an area's screens are handed by the screens before them, stored before the sweep
+// so that those screens open on their own content rather than sending the user back.
+const HANDED: Record<string, Record<string, string>> = {
+  cards: {
+    repaymentPassageway: JSON.stringify({ id: 12, status: 1, max: 1000, consumeTimes: 2 }),
+    collectionPassageway: JSON.stringify({ id: 22, status: 1, max: 50000 }),
+    tradeCard: JSON.stringify({ id: 1, bankAccount: '6225880212345678', statementDate: 5 }),
+  },
+}
+
 /** The built screens by subsystem: one test per subsystem and misbehaviour runs in parallel. */
 function sweptAreas(): [string, string[]][] {
   const areas = new Map<string, string[]>()
@@ -55,6 +65,11 @@ for (const [area, screens] of sweptAreas()) {
       test.setTimeout(30_000 + screens.length * 2_000)
       await acceptedAgreement(page)
       await signInAs(page, fake, '13800000000', 'abc123456')
+      const handed = HANDED[area]
+      if (handed)
+        await page.addInitScript((keys) => {
+          for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v)
+        }, handed)
       await fake.force({ path: '/api/*', times: 100_000, ...answer })
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push(e.message))
