@@ -92,7 +92,7 @@ export function visitTracker(router: Router): () => number {
   return current
 }
 
-let signedInAs: string | undefined
+let signedInAs: string | null | undefined
 let session = 0
 
 /**
