@@ -58,13 +58,6 @@ export function expiryBounds(now = new Date()): { minDate: Date; maxDate: Date }
   return { minDate: new Date(now.getFullYear(), now.getMonth(), 1), maxDate: new Date(2051, 0, 1) }
 }
 
-/** Labels of the year-and-month picker's options. */
-export function formatDate<T extends { text?: string | number }>(type: string, option: T): T {
-  if (type === 'year') option.text = `${option.text ?? ''}年`
-  if (type === 'month') option.text = `${option.text ?? ''}月`
-  return option
-}
-
 /** The days a bill day or due day can be. */
 export const DAYS: readonly number[] = Array.from({ length: 31 }, (_, i) => i + 1)
 

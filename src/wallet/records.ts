@@ -15,13 +15,6 @@ export function monthLabel(year: string | number, month: string | number): strin
   return `${y}年${m}月`
 }
 
-/** The picker's column texts: years and months read with "年" and "月" appended. */
-export function monthColumnText(type: string, text: string): string {
-  if (type === 'year') return `${text}年`
-  if (type === 'month') return `${text}月`
-  return text
-}
-
 /** A notice row of the record lists: the title, and places the notices leave empty. */
 export interface RecordRow {
   id: number | string

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import AddCreditCard from '../pages/AddCreditCard.vue'
-import { expiryBounds, expiryText, formatDate } from '../creditCard'
+import { expiryBounds, expiryText } from '../creditCard'
 import {
   answerDialog,
   at,
@@ -227,11 +227,9 @@ describe('credit card values', () => {
     expect(expiryText(year, month)).toBe(text)
   })
 
-  it('offers the months from this one to January 2051, labelled with 年 and 月', () => {
+  it('offers the months from this one to January 2051', () => {
     const { minDate, maxDate } = expiryBounds(new Date(2026, 6, 15))
     expect([minDate.getFullYear(), minDate.getMonth(), minDate.getDate()]).toEqual([2026, 6, 1])
     expect([maxDate.getFullYear(), maxDate.getMonth()]).toEqual([2051, 0])
-    expect(formatDate('year', { text: '2030' }).text).toBe('2030年')
-    expect(formatDate('month', { text: '06' }).text).toBe('06月')
   })
 })

@@ -2,7 +2,7 @@ import { closeToast } from 'vant'
 import { afterEach, describe, expect, it } from 'vitest'
 import BillRecord from '../pages/BillRecord.vue'
 import DistributionRecord from '../pages/DistributionRecord.vue'
-import { monthColumnText, monthLabel } from '../records'
+import { monthLabel } from '../records'
 import { at, open, settle } from '@/__tests__/harness'
 import { articles } from '../../../mock/api/index.ts'
 import { requestLog } from '../../../mock/control.ts'
@@ -23,13 +23,6 @@ describe('record filters', () => {
     ['x', '1', ''],
   ])('%s-%s shows as %j', (y, m, label) => {
     expect(monthLabel(y, m)).toBe(label)
-  })
-
-  it('columns read with 年 and 月', () => {
-    expect([monthColumnText('year', '2026'), monthColumnText('month', '06')]).toEqual([
-      '2026年',
-      '06月',
-    ])
   })
 })
 
