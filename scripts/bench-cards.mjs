@@ -4,13 +4,14 @@
 // Usage: node scripts/bench-cards.mjs [--dist <dir>] [--runs <n>]
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { preview } from 'vite'
-import { chromium } from 'playwright-core'
+import {
+  arg,
+  freshLoginTime,
+  launchChromium,
+  phoneContext,
+  servePreview,
+} from './bench-browser.mjs'
 
-const arg = (name, fallback) => {
-  const i = process.argv.indexOf(`--${name}`)
-  return i > 0 ? process.argv[i + 1] : fallback
-}
 const outDir = arg('dist', 'dist')
 const runs = Number(arg('runs', '5'))
 
@@ -40,31 +41,14 @@ function routeSize(src) {
   return `JS ${(js / 1024).toFixed(1)} kB + CSS ${(css / 1024).toFixed(1)} kB gzip`
 }
 
-const server = await preview({
-  logLevel: 'error',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-})
-const base = server.resolvedUrls.local[0]
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu'],
-})
+const { server, base } = await servePreview(outDir)
+const browser = await launchChromium()
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const range = (xs) => `median ${median(xs)} ms (${Math.min(...xs)}–${Math.max(...xs)})`
 
 try {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
-  })
-  await context.addInitScript(() =>
-    localStorage.setItem('loginTime', JSON.stringify(new Date().toISOString())),
-  )
+  const context = await phoneContext(browser)
+  await freshLoginTime(context)
   const page = await context.newPage()
   await page.request.post(`${base}__fake/reset`, { data: {} })
 

@@ -2,47 +2,22 @@
 // collection records scrolled through 30 pages (300 rows), with the time of each page,
 // the DOM size and the JS heap. A measurement, not a test: nothing here fails on a figure.
 // Usage: node scripts/bench-collection.mjs [--dist <dir>] [--pages <n>]
-import { preview } from 'vite'
-import { chromium } from 'playwright-core'
+import { arg, control, launchChromium, phoneContext, servePreview } from './bench-browser.mjs'
 
-const arg = (name, fallback) => {
-  const i = process.argv.indexOf(`--${name}`)
-  return i > 0 ? process.argv[i + 1] : fallback
-}
 const outDir = arg('dist', 'dist')
 const pages = Number(arg('pages', '30'))
 const ROWS = 10
 const CARDHOLDER = { mobile: '13700000000', password: 'abc123456' }
 
-const server = await preview({
-  logLevel: 'error',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-})
-const base = server.resolvedUrls.local[0]
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--enable-precise-memory-info'],
-})
+const { server, base } = await servePreview(outDir)
+const browser = await launchChromium('--enable-precise-memory-info')
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
 const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? 0
 
-async function control(page, path, data) {
-  const res = await page.request.post(base + path, { data })
-  if (!res.ok()) throw new Error(`${path}: ${res.status()}`)
-}
-
 try {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
-  })
+  const context = await phoneContext(browser)
   const page = await context.newPage()
-  await control(page, '__fake/reset', {})
+  await control(page, base, '__fake/reset', {})
   const login = await page.request.post(`${base}api/index/login`, { form: CARDHOLDER })
   const token = (await login.json()).data
   const info = await page.request.get(`${base}api/user/info`, {
@@ -65,7 +40,7 @@ try {
   }
 
   // Collection records: every page full.
-  await control(page, '__fake/trade/collections', { count: pages * ROWS })
+  await control(page, base, '__fake/trade/collections', { count: pages * ROWS })
   const rows = page.locator('.collection-row')
   const t0 = Date.now()
   await page.goto(`${base}#/collectionRecord`)

@@ -2,49 +2,29 @@
 // preview build with the fake service, and prints the time of each page load, the DOM
 // node count and the JS heap. A measurement, not a test: nothing here fails on a figure.
 // Usage: node scripts/bench-hall.mjs [--dist <dir>] [--pages <n>]
-import { preview } from 'vite'
-import { chromium } from 'playwright-core'
+import {
+  arg,
+  control,
+  freshLoginTime,
+  launchChromium,
+  phoneContext,
+  servePreview,
+} from './bench-browser.mjs'
 
-const arg = (name, fallback) => {
-  const i = process.argv.indexOf(`--${name}`)
-  return i > 0 ? process.argv[i + 1] : fallback
-}
 const outDir = arg('dist', 'dist')
 const pages = Number(arg('pages', '50'))
 const ROWS = 10
 
-const server = await preview({
-  logLevel: 'error',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-})
-const base = server.resolvedUrls.local[0]
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--enable-precise-memory-info'],
-})
-
-async function control(page, path, data) {
-  const res = await page.request.post(base + path, { data })
-  if (!res.ok()) throw new Error(`${path}: ${res.status()}`)
-}
+const { server, base } = await servePreview(outDir)
+const browser = await launchChromium('--enable-precise-memory-info')
 
 try {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
-  })
-  await context.addInitScript(() =>
-    localStorage.setItem('loginTime', JSON.stringify(new Date().toISOString())),
-  )
+  const context = await phoneContext(browser)
+  await freshLoginTime(context)
   const page = await context.newPage()
-  await control(page, '__fake/reset', {})
+  await control(page, base, '__fake/reset', {})
   // The seeds list about 40 running tasks; add enough for every page to be full.
-  await control(page, '__fake/hall/seed', { count: pages * ROWS })
+  await control(page, base, '__fake/hall/seed', { count: pages * ROWS })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
   const metrics = async () => {
