@@ -68,6 +68,14 @@ export class Fake {
   async get(path: string) {
     return (await this.call('GET', path)).data
   }
+  /** The configured `client.h5.address`, as the service hands it to the app. */
+  async h5Address(): Promise<string> {
+    const res = await this.page.request.get(
+      `${this.base}api/config/values?keys=${encodeURIComponent('client.h5.address')}`,
+    )
+    const env = (await res.json()) as { data: Record<string, string> }
+    return env.data['client.h5.address']
+  }
 }
 
 /** Stores a token and profile as a signed-in start would, before the app loads. */

@@ -137,7 +137,7 @@ test.describe('sharing a news item inside WeChat', () => {
       .toEqual(['chat', 'config', 'timeline'])
     const byName = Object.fromEntries((await calls()).map((c) => [c[0], c[1]]))
     const url = page.url()
-    const h5 = `${fake.base}#`
+    const h5 = await fake.h5Address()
     expect(byName.timeline).toEqual({
       title: '新手必看：发布任务的五个技巧',
       link: url,

@@ -127,7 +127,9 @@ function demoUsers(): FakeUser[] {
 function startupConfig(): Record<string, string> {
   return {
     'repayment.mode.switch': 'true',
-    'client.h5.address': '{origin}/#',
+    // The operator's web pages: /h5/<route> and /h5?<query> lead into the app's hash
+    // routes, /h5<picture path> serves the picture (mock/api/promotion.ts).
+    'client.h5.address': '{origin}/h5',
     'service.weChat': 'veltaro_kefu',
     'service.mobile': '400-800-8000',
     'mission.fee.ratio': '0.1',

@@ -17,6 +17,8 @@ import { messageHandlers } from './api/message.ts'
 import { cardBinHandlers } from './api/cardBin.ts'
 import { passagewayHandlers } from './api/passageway.ts'
 import { planHandlers } from './api/plan.ts'
+import { teamHandlers } from './api/team.ts'
+import { promotionHandlers } from './api/promotion.ts'
 import { infoHandlers } from './api/info.ts'
 import { collectionHandlers } from './api/collection.ts'
 
@@ -46,6 +48,8 @@ export const handlers = [
   ...cardBinHandlers,
   ...passagewayHandlers,
   ...planHandlers,
+  ...teamHandlers,
+  ...promotionHandlers,
   ...infoHandlers,
   ...collectionHandlers,
   unknown,

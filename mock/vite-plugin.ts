@@ -3,10 +3,10 @@ import { createMiddleware } from '@mswjs/http-middleware'
 import { handlers } from './handlers.ts'
 
 /**
- * Paths the fake answers: the service, its pictures, the card-BIN lookup and the test
- * control surface.
+ * Paths the fake answers: the service, its pictures, the card-BIN lookup, the app's own
+ * web pages at `client.h5.address` and the test control surface.
  */
-const OWNED = ['/api/', '/__fake/', '/upload/', '/cardbin/']
+const OWNED = ['/api/', '/__fake/', '/upload/', '/cardbin/', '/h5']
 
 /**
  * Mounts the fake service on Vite's dev and preview servers. The middleware is written

@@ -11,7 +11,8 @@ const BLANK_PNG = Uint8Array.from(
   (c) => c.charCodeAt(0),
 )
 
-function picture(dataUrl: string | undefined) {
+/** A stored picture (a data URL) as an answer; the blank picture when none is stored. */
+export function picture(dataUrl: string | undefined) {
   const m = dataUrl ? /^data:([^;,]+)(;base64)?,(.*)$/s.exec(dataUrl) : null
   if (!m) return new HttpResponse(BLANK_PNG, { headers: { 'Content-Type': 'image/png' } })
   const bytes = m[2]
@@ -55,7 +56,7 @@ export function svgPicture(label: string, color: string, width = 750, height = 3
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
     `<rect width="100%" height="100%" fill="${color}"/>` +
-    `<text x="50%" y="50%" fill="#fff" font-size="${Math.round(height / 6)}" ` +
+    `<text x="50%" y="50%" fill="#fff" font-size="${Math.round(Math.min(width, height) / 6)}" ` +
     `text-anchor="middle" dominant-baseline="middle" font-family="sans-serif">${label}</text></svg>`
   return `data:image/svg+xml,${encodeURIComponent(svg)}`
 }
@@ -65,19 +66,20 @@ export const carousels = new Map<string, { id: number; name: string }[]>()
 
 onReset(() => {
   carousels.clear()
-  const seed: [string, string, string[]][] = [
+  // Flyers and posters are portrait pictures, brochures and roll-up banners taller still.
+  const seed: [string, string, string[], number?, number?][] = [
     ['', '#5E79FE', ['轻松赚赏金', '发布悬赏任务', '邀请好友赚佣金']],
-    ['4', '#FE725F', ['宣传单一', '宣传单二', '海报三']],
-    ['5', '#2BB673', ['宣传册一', '易拉宝二']],
+    ['4', '#FE725F', ['宣传单一', '宣传单二', '海报三'], 750, 1200],
+    ['5', '#2BB673', ['宣传册一', '易拉宝二'], 600, 1500],
     ['6', '#333333', ['公众号二维码']],
   ]
   let id = 700
-  for (const [type, color, labels] of seed) {
+  for (const [type, color, labels, width, height] of seed) {
     carousels.set(
       type,
       labels.map((label) => {
         const name = `upload/carousel-${++id}.svg`
-        db.pictures.set(name, svgPicture(label, color))
+        db.pictures.set(name, svgPicture(label, color, width, height))
         return { id, name }
       }),
     )

@@ -5,7 +5,7 @@ import { headlineRows, hallRows, missionDetail, seedHallTasks } from '../state/h
 import { db, issueToken, nextId, onReset, userByMobile, type FakeUser } from '../db.ts'
 import { checkSmsCode, isMobile } from './sms.ts'
 import { svgPicture } from './image.ts'
-import { dropTokens, isLoginPassword, isTradePassword, setTradePassword } from './user.ts'
+import { dropTokens, isLoginPassword, isTradePassword, nowText, setTradePassword } from './user.ts'
 
 export const indexHandlers = [
   // The task categories, a flat list of parents (pid 0) and their children, by id.
@@ -104,6 +104,7 @@ function newUser(mobile: string, password: string, inviter?: FakeUser): FakeUser
     ali: '',
     lastModifyTradePasswordTime: '',
     levelUpdateTime: '',
+    registerTime: nowText(),
     lastLoginAddress: '',
     weChat: '',
   }

@@ -19,6 +19,7 @@ export const KEPT_ROUTES: readonly string[] = [
   'Veltaro',
   'questionList',
   'collectionRecord',
+  'shareMaterial',
 ]
 
 /** The screen that only holds its children's outlet: kept so that its kept child survives. */

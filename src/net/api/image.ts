@@ -40,3 +40,22 @@ export function carouselImages(type?: CarouselType): Promise<CarouselImage[] | u
     }),
   )
 }
+
+/** The body of a poster: the rendered PNG, the inviter's code and the material picture's id. */
+export interface PosterUpload {
+  /** A PNG data URL. */
+  image: string
+  inviteCode: string
+  imgId: number
+}
+
+/** POST /api/image/poster (JSON, keys in order): stores a composed poster; answers its path. */
+export async function savePoster(poster: PosterUpload) {
+  const body: PosterUpload = {
+    image: poster.image,
+    inviteCode: poster.inviteCode,
+    imgId: poster.imgId,
+  }
+  const env = await postJson('/api/image/poster', body)
+  return { ...env, data: typeof env.data === 'string' ? env.data : undefined }
+}

@@ -170,3 +170,52 @@ export function newsArticle(id: string): Promise<Article | undefined> {
 export function companyProfile(): Promise<Article | undefined> {
   return readData(get('/api/index/companyProfile'), readArticle)
 }
+
+/**
+ * One record of the level table: a member level (1, 2, 99) or a rule record (3, 100).
+ * Rates and `upgradeConditions` are kept as sent (their text), so they are shown and
+ * compared exactly.
+ */
+export interface LevelSetting {
+  id: number
+  /** The level's name as the service words it. */
+  name: string
+  /** Fee on publishing a reward task, a fraction; "0" means free. */
+  releaseTaskFee: string
+  /** Share earned on collections, a fraction. */
+  collectionBonus: string
+  /** Share earned on repayments, a fraction. */
+  repaymentBonus: string
+  /** The price in yuan (levels 2 and 99) or a count of direct referrals (records 3 and 100). */
+  upgradeConditions: string
+}
+
+/** A level record; undefined for one without a numeric id. */
+export function readLevel(r: Record<string, unknown>): LevelSetting | undefined {
+  const id = typeof r.id === 'string' && r.id.trim() !== '' ? Number(r.id) : r.id
+  if (typeof id !== 'number' || !Number.isFinite(id)) return undefined
+  return {
+    id,
+    name: textOf(r.name),
+    releaseTaskFee: textOf(r.releaseTaskFee),
+    collectionBonus: textOf(r.collectionBonus),
+    repaymentBonus: textOf(r.repaymentBonus),
+    upgradeConditions: textOf(r.upgradeConditions),
+  }
+}
+
+/** GET /api/index/level: every level and rule record. */
+export async function levelTable() {
+  const env = await get('/api/index/level')
+  return { ...env, data: recordsOf(env.data, readLevel) }
+}
+
+/** GET /api/index/level with the purchasable levels' query: those levels, sorted by id. */
+export async function purchasableLevels() {
+  const env = await get('/api/index/level', {
+    type: 2,
+    defaultSort: 'true',
+    sortParameter: 'id',
+  })
+  return { ...env, data: recordsOf(env.data, readLevel) }
+}

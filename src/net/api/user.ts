@@ -1,6 +1,6 @@
 // The service family `user`: the signed-in user's profile and passwords.
 import { isRecord, textOf } from '@/base/records'
-import { get, postJson, put, putJson } from '../http'
+import { get, post, postJson, put, putJson } from '../http'
 import type { AnswerEnvelope } from '../envelope'
 
 /** The signed-in user's profile, the data of GET /api/user/info, cached whole. */
@@ -80,4 +80,9 @@ export async function image2IdCard(
  */
 export function realNameAuth(chnName: string, idCard: string, signal?: AbortSignal) {
   return put<null>('/api/user/realNameAuth', { chnName, idCard }, signal)
+}
+
+/** POST /api/user/openVip (form): buys a level with the trade password, paid from the balance. */
+export function openVip(tradePassword: string, levelId: number) {
+  return post<null>('/api/user/openVip', { tradePassword, levelId })
 }
