@@ -24,6 +24,7 @@ const QUERIES: Record<string, string> = {
   materialDetail: 'id=601-x',
   questionDetail: 'id=800',
   questionList: 'type=6&question=收款',
+  shareDetail: 'img=upload/carousel-704.svg',
 }
 
 // Records an area's screens are handed by the screens before them, stored before the sweep

@@ -232,6 +232,7 @@ describe('visits', () => {
       'NoticeList',
       'QuestionList',
       'RouteOutlet',
+      'ShareMaterial',
       'TaskHall',
     ])
   })
