@@ -93,7 +93,7 @@ test('publish, take, submit, reject with a reason, resubmit, pass: the worker is
   await toast(worker, '领取成功！')
   await expect(worker).toHaveURL(/#\/remMission$/)
   const row = worker.locator('.taken-row', { hasText: '注册速记' })
-  await expect(row.locator('.taken-badge')).toHaveText('进行中')
+  await expect(row.locator('.task-card__badge')).toHaveText('进行中')
 
   // It hands in a text and a screenshot.
   await row.getByRole('button', { name: '提交任务' }).click()
@@ -108,7 +108,7 @@ test('publish, take, submit, reject with a reason, resubmit, pass: the worker is
   await worker.locator('.van-action-bar-button', { hasText: '提交任务' }).click()
   await toast(worker, '提交成功')
   await expect(worker).toHaveURL(/#\/remMission$/)
-  await expect(row.locator('.taken-badge')).toHaveText('审核中')
+  await expect(row.locator('.task-card__badge')).toHaveText('审核中')
   await expect(row).toContainText('任务正在审核中，请耐心等待结果')
   const [apply] = await fake.log('/api/trade/apply')
   const firstPath = (apply.body as { steps: { value: unknown }[] }).steps[1].value
@@ -168,7 +168,7 @@ test('publish, take, submit, reject with a reason, resubmit, pass: the worker is
   expect(await balanceOf(fake, WORKER.id)).toBeCloseTo(before + 1.5, 2)
 
   await worker.reload()
-  await expect(row.locator('.taken-badge')).toHaveText('已完成')
+  await expect(row.locator('.task-card__badge')).toHaveText('已完成')
   await expect(row.getByRole('button', { name: '重新领取' })).toBeVisible()
   await worker.context().close()
 })

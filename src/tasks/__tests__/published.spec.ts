@@ -98,20 +98,20 @@ describe('the list', () => {
     const odd = publish(9)
     const { w } = await open()
     const row = rowOf(w, refused.id)
-    expect(row.find('.published-row__badge').text()).toBe('未通过')
-    expect(row.find('.published-row__badge').attributes('style')).toMatch(/#ff3d3d/i)
+    expect(row.find('.task-card__badge').text()).toBe('未通过')
+    expect(row.find('.task-card__badge').attributes('style')).toMatch(/#ff3d3d/i)
     expect(row.text()).toContain(`任务号：${refused.serialNo}`)
-    expect(row.find('.published-row__places').text()).toBe('已完成 1/ 仅剩 6')
-    expect(row.find('.published-row__type').text()).toBe('简单体验丨任务时间3小时内')
-    expect(row.find('.published-row__amount').text()).toBe('2.50元')
+    expect(row.find('.task-card__aside').text()).toBe('已完成 1/ 仅剩 6')
+    expect(row.find('.task-card__subtitle').text()).toBe('简单体验丨任务时间3小时内')
+    expect(row.find('.task-card__amount').text()).toBe('2.50元')
     expect(row.find('.published-row__reason').text()).toBe(
       '驳回原因: <img src=x onerror="window.hit=1">截图不清',
     )
     expect(row.find('.published-row__reason img').exists()).toBe(false)
     const under = rowOf(w, reviewing.id)
-    expect(under.find('.published-row__badge').attributes('style')).toMatch(/#5e79fe/i)
+    expect(under.find('.task-card__badge').attributes('style')).toMatch(/#5e79fe/i)
     expect(under.text()).toContain('任务正在审核中，请耐心等待结果')
-    expect(rowOf(w, odd.id).find('.published-row__badge').text()).toBe('9')
+    expect(rowOf(w, odd.id).find('.task-card__badge').text()).toBe('9')
   })
 
   it.each([

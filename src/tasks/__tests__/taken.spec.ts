@@ -90,7 +90,7 @@ describe('rows by state', () => {
     t.passed.overruleImage = ''
     const { w } = await taken()
     const working = rowOf(w, t.working.id)
-    expect(working.find('.taken-badge').text()).toBe('进行中')
+    expect(working.find('.task-card__badge').text()).toBe('进行中')
     expect(working.text()).toContain('下载体验')
     expect(working.text()).toContain('速记丨任务时间1小时内')
     expect(working.text()).toContain('0.50元')
@@ -144,7 +144,7 @@ describe('actions', () => {
     expect(toastText()).toContain('操作成功！')
     expect(requestLog('/api/mission/holders')).toHaveLength(loads + 1)
     expect(requestLog('/api/mission/holders').at(-1)?.body).toMatchObject({ page: '1' })
-    expect(rowOf(w, t.rejected.id).find('.taken-badge').text()).toBe('已关闭')
+    expect(rowOf(w, t.rejected.id).find('.task-card__badge').text()).toBe('已关闭')
   })
 
   it('"删除任务" asks, hides the take and reloads; a refusal leaves the list', async () => {
