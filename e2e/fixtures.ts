@@ -127,9 +127,14 @@ export const test = base.extend<{ fake: Fake }, { appUrl: string }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ appUrl }, use) => use(appUrl),
-  fake: async ({ page, appUrl }, use) => {
-    const fake = new Fake(page, appUrl)
-    await fake.reset()
-    await use(fake)
-  },
+  // Every test starts from a freshly seeded fake, also one that never asks for it: the
+  // worker's fake outlives a test, with whatever that test forced or changed.
+  fake: [
+    async ({ page, appUrl }, use) => {
+      const fake = new Fake(page, appUrl)
+      await fake.reset()
+      await use(fake)
+    },
+    { auto: true },
+  ],
 })
