@@ -312,7 +312,7 @@ test.describe('the team', () => {
     const month = `${now.getUTCFullYear()}-${now.getUTCMonth() + 1}`
     await page.goto('./#/myTeam')
     await expect(page.locator('.my-team__month')).toHaveText(month)
-    await expect(page.locator('.my-team__figures strong')).toHaveText(['23', '4', '2'])
+    await expect(page.locator('.team-counts__figures strong')).toHaveText(['23', '4', '2'])
     const partnerBox = page.locator('.team-level-box').nth(2)
     await expect(partnerBox).toContainText(/总交易量:\d/)
 

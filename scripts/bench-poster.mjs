@@ -2,13 +2,15 @@
 // the preview build with the fake service, and prints the time from the tap to the
 // rendered poster and the JS heap. A measurement, not a test: nothing fails on a figure.
 // Usage: node scripts/bench-poster.mjs [--dist <dir>] [--rounds <n>]
-import { preview } from 'vite'
-import { chromium } from 'playwright-core'
+import {
+  arg,
+  control,
+  freshLoginTime,
+  launchChromium,
+  phoneContext,
+  servePreview,
+} from './bench-browser.mjs'
 
-const arg = (name, fallback) => {
-  const i = process.argv.indexOf(`--${name}`)
-  return i > 0 ? process.argv[i + 1] : fallback
-}
 const outDir = arg('dist', 'dist')
 const rounds = Number(arg('rounds', '5'))
 // A phone photo and an A4 print at 300 dpi.
@@ -17,31 +19,17 @@ const SIZES = [
   [2480, 3508],
 ]
 
-const server = await preview({
-  logLevel: 'error',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-})
-const base = server.resolvedUrls.local[0]
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--enable-precise-memory-info'],
-})
+const { server, base } = await servePreview(outDir)
+const browser = await launchChromium('--enable-precise-memory-info')
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1)
 
 try {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
-  })
+  const context = await phoneContext(browser)
+  await freshLoginTime(context)
   const page = await context.newPage()
-  await page.request.post(base + '__fake/reset')
+  await control(page, base, '__fake/reset', {})
   const login = await (
     await page.request.post(base + 'api/index/login', {
       form: { mobile: '13800000000', password: 'abc123456' },
@@ -54,7 +42,6 @@ try {
     ([token, profile]) => {
       localStorage.setItem('client-auth', token)
       localStorage.setItem('personInfo', JSON.stringify(profile))
-      localStorage.setItem('loginTime', JSON.stringify(new Date().toISOString()))
     },
     [login.data, info.data],
   )
@@ -81,7 +68,7 @@ try {
         ctx.fillStyle = g
         ctx.fillRect(0, 0, w, h)
         let seed = 7
-        const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647)
+        const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647
         for (let i = 0; i < 400; i++) {
           ctx.fillStyle = `hsla(${Math.floor(rnd() * 360)},70%,60%,0.35)`
           ctx.beginPath()

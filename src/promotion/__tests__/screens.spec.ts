@@ -143,9 +143,9 @@ describe('my team', () => {
   it('partner counts left out show 0, other counts empty; an absent partner box is empty', async () => {
     team.leaveOut = ['partner', 'todayPartnerUsersCount', 'vipUsersCount', 'partnerUser']
     const w = await openTeam()
-    const figures = w.findAll('.my-team__figures strong').map((s) => s.text())
+    const figures = w.findAll('.team-counts__figures strong').map((s) => s.text())
     expect(figures).toEqual(['23', '', '0'])
-    expect(w.find('.my-team__new').text()).toContain('平台合伙人:0')
+    expect(w.find('.team-counts__new').text()).toContain('平台合伙人:0')
     const partnerBox = w.findAll('.team-level-box').at(2)!
     expect(partnerBox.find('.team-level-box__top').text()).toBe('总交易量:总分润:悬赏交易:')
     const freeBox = w.findAll('.team-level-box').at(0)!
@@ -242,7 +242,7 @@ describe('my equity', () => {
       '0.35%',
       '0.07%',
     ])
-    const grid = w.findAll('.my-equity__grid span').map((c) => c.text())
+    const grid = w.findAll('.level-rights__grid span').map((c) => c.text())
     expect(grid.slice(4, 8)).toEqual(['悬赏服务费', '7%', '5.7%', '免费'])
     closeAll()
     signIn()
