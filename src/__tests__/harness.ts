@@ -142,9 +142,13 @@ export async function type(w: VueWrapper, label: string, value: string, nth = 0)
   await input(w, label, nth).setValue(value)
 }
 
+/** The button that reads `text`, if one shows. */
+export const button = (w: VueWrapper, text: string) =>
+  w.findAll('button').find((b) => b.text() === text)
+
 /** Taps the button that reads `text`. */
 export async function tap(w: VueWrapper, text: string) {
-  const b = w.findAll('button').find((x) => x.text() === text)
+  const b = button(w, text)
   if (!b) throw new Error(`no button "${text}"`)
   await b.trigger('click')
   await settle()

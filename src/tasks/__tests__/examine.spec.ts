@@ -16,6 +16,7 @@ import AuditNoPass from '../pages/AuditNoPass.vue'
 import {
   answerDialog,
   at,
+  button,
   closeAll,
   dialog,
   open,
@@ -74,7 +75,6 @@ function aTask(waiting: number, number = 10) {
 const examine = (id: number) => open(Examine, `/examine?id=${id}`, { from: ['/'] })
 
 const counters = (w: VueWrapper) => w.find('.examine__counters').text().replace(/\s+/g, '')
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)
 const auditBodies = () => requestLog('/api/trade/audit').map((r) => r.rawBody)
 
 describe('opening', () => {

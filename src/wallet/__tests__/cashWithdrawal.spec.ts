@@ -6,6 +6,7 @@ import CashWithdrawal from '../pages/CashWithdrawal.vue'
 import {
   answerDialog,
   at,
+  button,
   closeAll,
   dialog,
   open,
@@ -39,13 +40,12 @@ const withdrawal = (path = '/cashWithdrawal?type=0', config?: Record<string, str
   open(CashWithdrawal, path, { config })
 
 const amountField = (w: VueWrapper) => w.find<HTMLInputElement>('input[placeholder="0.00"]')
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
 const sheet = () => popup('验证绑定手机')
 
 /** Types an amount, opens the sheet, sends a code and keys in digits. */
 async function toSheet(w: VueWrapper, amount: string) {
   await amountField(w).setValue(amount)
-  await button(w, '确认提现').trigger('click')
+  await button(w, '确认提现')!.trigger('click')
   await settle()
   expect(sheet()).toBeDefined()
 }
@@ -126,10 +126,10 @@ describe('the amount', () => {
     signInBound({ balance: 88.5 })
     const { w: wrapper } = await withdrawal()
     expect(wrapper.text()).toContain('可提现：88.50元')
-    await button(wrapper, '全部提现').trigger('click')
+    await button(wrapper, '全部提现')!.trigger('click')
     expect(amountField(wrapper).element.value).toBe('88.5')
     await amountField(wrapper).setValue('100')
-    await button(wrapper, '确认提现').trigger('click')
+    await button(wrapper, '确认提现')!.trigger('click')
     await settle()
     expect(toastText()).toBe('余额不足,最多可提现88.5元')
     expect(sheet()).toBeUndefined()
