@@ -19,6 +19,7 @@ import { passagewayHandlers } from './api/passageway.ts'
 import { planHandlers } from './api/plan.ts'
 import { teamHandlers } from './api/team.ts'
 import { promotionHandlers } from './api/promotion.ts'
+import { planRecordHandlers } from './api/planRecords.ts'
 import { infoHandlers } from './api/info.ts'
 import { collectionHandlers } from './api/collection.ts'
 
@@ -50,6 +51,7 @@ export const handlers = [
   ...planHandlers,
   ...teamHandlers,
   ...promotionHandlers,
+  ...planRecordHandlers,
   ...infoHandlers,
   ...collectionHandlers,
   unknown,

@@ -382,3 +382,49 @@ export async function submitPlan(plan: Plan, tradePassword: string | null): Prom
     ErrorCode.Ok
   )
 }
+
+/** What the plan records show of a card's running plans. */
+export interface RunningPlans {
+  /** How many plans of the card are running. */
+  total: number
+  /** When the latest of them makes its last transaction. */
+  lastTradeTime?: string
+}
+
+/**
+ * GET /api/trade/plan (query, one row of the running plans, latest last transaction first):
+ * how many plans of the card are running, and when the latest ends. Undefined when it was
+ * refused or failed.
+ */
+export async function runningPlans(bankCardId: number | string): Promise<RunningPlans | undefined> {
+  const params = { bankCardId, status: 1, defaultSort: false, sortParameter: 'lastTradeTime' }
+  const answer = await readPage(
+    get<unknown>('/api/trade/plan', { page: 1, rows: 1, params: JSON.stringify(params) }),
+    readPlan,
+  )
+  if (!answer) return undefined
+  const last = textOf(answer.rows[0]?.lastTradeTime)
+  return { total: answer.total ?? 0, lastTradeTime: last === '' ? undefined : last }
+}
+
+/**
+ * GET /api/trade/plan (query): one page of a card's plans with their entries. The rows are
+ * read whatever the `errorCode`; only an answer without them fails (undefined).
+ */
+export function planPage(
+  page: number,
+  rows: number,
+  bankCardId: number | string,
+): Promise<Page<Plan> | undefined> {
+  return readPage(
+    get<unknown>('/api/trade/plan', { page, rows, params: JSON.stringify({ bankCardId }) }),
+    readPlan,
+    { anyCode: true },
+  )
+}
+
+/** GET /api/trade/planInfo (query `id`): one plan with its entries; undefined for any failure. */
+export async function planInfo(id: string): Promise<Plan | undefined> {
+  const env = await settle(get<unknown>('/api/trade/planInfo', { id }))
+  return env?.errorCode === ErrorCode.Ok ? readPlan(env.data) : undefined
+}
