@@ -25,6 +25,7 @@ const QUERIES: Record<string, string> = {
   questionDetail: 'id=800',
   questionList: 'type=6&question=收款',
   shareDetail: 'img=upload/carousel-704.svg',
+  planDetail: 'id=1',
 }
 
 // Records an area's screens are handed by the screens before them, stored before the sweep
@@ -34,6 +35,8 @@ const HANDED: Record<string, Record<string, string>> = {
     repaymentPassageway: JSON.stringify({ id: 12, status: 1, max: 1000, consumeTimes: 2 }),
     collectionPassageway: JSON.stringify({ id: 22, status: 1, max: 50000 }),
     tradeCard: JSON.stringify({ id: 1, bankAccount: '6225880212345678', statementDate: 5 }),
+    hbCashPassageway: JSON.stringify({ id: 32, status: 1, min: 100, max: 5000 }),
+    collectionRecord: JSON.stringify({ amount: 1000, fee: 0.006, settlementFee: 2, status: 4 }),
   },
 }
 
