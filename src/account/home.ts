@@ -63,10 +63,3 @@ export function datePart(createTime: unknown): string {
   const i = createTime.indexOf(' ')
   return i < 0 ? createTime : createTime.slice(0, i)
 }
-
-/** The object rows of a list answer's `page.data`; anything else there counts as no rows. */
-export function pageRows<T extends object>(env: { page?: { data?: unknown } } | undefined): T[] {
-  const data = env?.page?.data
-  if (!Array.isArray(data)) return []
-  return data.filter((r): r is T => !!r && typeof r === 'object' && !Array.isArray(r))
-}

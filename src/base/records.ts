@@ -34,6 +34,11 @@ export function recordsOf<T>(
   return out
 }
 
+/** A text as it is; anything else (a number included) is undefined. */
+export function stringOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined
+}
+
 /** A text field: a text as it is, a finite number as its digits, anything else ''. */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value

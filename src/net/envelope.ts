@@ -1,4 +1,4 @@
-import { isRecord } from '@/base/records'
+import { isRecord, recordsOf, type UnknownRecord } from '@/base/records'
 
 /** The JSON object every service call answers with. */
 export interface AnswerEnvelope<T = unknown> {
@@ -7,13 +7,42 @@ export interface AnswerEnvelope<T = unknown> {
   /** The message to show when `errorCode` is not 0. */
   errorMsg?: string
   data: T
-  /** List answers only. */
-  page?: { total: number; data: unknown[] }
+  /** List answers only, as sent: read it with `readRawPage` (the family's calls do). */
+  page?: unknown
 }
 
-/** A list answer: the rows of one page and the size of the whole list. */
+/** One page of a list answer with its rows read. */
+export interface Page<R> {
+  /** The rows that could be read, in the order received. */
+  rows: R[]
+  /** The size of the whole list when the service says it (a finite number), else undefined. */
+  total?: number
+  /** How many rows the service sent, read or not: whether another page follows is judged on it. */
+  arrived: number
+}
+
+/** A list answer: the rows of one page, read, and the size of the whole list. */
 export interface PagedEnvelope<R> extends AnswerEnvelope<unknown> {
-  page: { total: number; data: R[] }
+  /** Absent when the answer had no page, or one without a list of rows. */
+  page?: Page<R>
+}
+
+/**
+ * The page of a list answer with each row read by `read`; rows that are not records,
+ * or that `read` refuses, are dropped. Undefined when there is no list of rows.
+ */
+export function readRawPage<R>(
+  page: unknown,
+  read: (row: UnknownRecord) => R | undefined,
+): Page<R> | undefined {
+  if (!isRecord(page) || !Array.isArray(page.data)) return undefined
+  const total =
+    typeof page.total === 'number' || typeof page.total === 'string' ? Number(page.total) : NaN
+  return {
+    rows: recordsOf(page.data, read),
+    total: Number.isFinite(total) ? total : undefined,
+    arrived: page.data.length,
+  }
 }
 
 /** Codes of `errorCode` the client acts on. */

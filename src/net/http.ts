@@ -1,7 +1,15 @@
 import { showToast } from 'vant'
 import { apiBase } from '@/base/env'
 import { authToken } from '@/base/storage'
-import { ApiError, ErrorCode, isEnvelope, type AnswerEnvelope } from './envelope'
+import type { UnknownRecord } from '@/base/records'
+import {
+  ApiError,
+  ErrorCode,
+  isEnvelope,
+  readRawPage,
+  type AnswerEnvelope,
+  type PagedEnvelope,
+} from './envelope'
 import { formEncode, withQuery, type FlatRecord } from './encode'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -170,9 +178,9 @@ export const del = <T = unknown>(path: string, query?: FlatRecord) =>
  * The envelope, or undefined when the call failed. The client has already told the
  * user; the screen's action simply ends.
  */
-export async function settle<T>(
-  call: Promise<AnswerEnvelope<T>>,
-): Promise<AnswerEnvelope<T> | undefined> {
+export async function settle<E extends AnswerEnvelope<unknown>>(
+  call: Promise<E>,
+): Promise<E | undefined> {
   try {
     return await call
   } catch {
@@ -183,6 +191,27 @@ export async function settle<T>(
 /** True when the call succeeded with `errorCode` 0. */
 export async function succeeded(call: Promise<AnswerEnvelope<unknown>>): Promise<boolean> {
   return (await settle(call))?.errorCode === ErrorCode.Ok
+}
+
+/**
+ * The call with its `data` read by `read`: a family's call hands back what its
+ * reader made of the answer, never the unchecked value.
+ */
+export async function readAnswer<T>(
+  call: Promise<AnswerEnvelope<unknown>>,
+  read: (data: unknown) => T,
+): Promise<AnswerEnvelope<T>> {
+  const env = await call
+  return { ...env, data: read(env.data) }
+}
+
+/** The list call with the rows of its page read by `read` (see `readRawPage`). */
+export async function readRows<R>(
+  call: Promise<AnswerEnvelope<unknown>>,
+  read: (row: UnknownRecord) => R | undefined,
+): Promise<PagedEnvelope<R>> {
+  const env = await call
+  return { ...env, page: readRawPage(env.page, read) }
 }
 
 /** The data of a successful answer, or undefined for any failure. */

@@ -1,17 +1,10 @@
-// Reading list and record answers into the values the calls hand back.
-import { isRecord, recordsOf, type UnknownRecord } from '@/base/records'
-import { ErrorCode, type AnswerEnvelope } from './envelope'
-import { settle } from './http'
+// The settled forms of a read call, for screens that need neither the code nor the
+// envelope: the page or the data, or undefined for any failure (already shown by the client).
+import type { UnknownRecord } from '@/base/records'
+import { ErrorCode, type AnswerEnvelope, type Page } from './envelope'
+import { readAnswer, readRows, settle } from './http'
 
-/** One page of a list, as a call hands it back. */
-export interface Page<R> {
-  /** The rows that could be read, in the order received. */
-  rows: R[]
-  /** The size of the whole list when the service says it (a finite number), else undefined. */
-  total?: number
-  /** How many rows the service sent, read or not. */
-  arrived: number
-}
+export type { Page } from './envelope'
 
 /** How a list answer is read. */
 export interface PageReading {
@@ -32,17 +25,9 @@ export async function readPage<R>(
   read: (row: UnknownRecord) => R | undefined,
   reading: PageReading = {},
 ): Promise<Page<R> | undefined> {
-  const env = await settle(call)
+  const env = await settle(readRows(call, read))
   if (!env || (!reading.anyCode && env.errorCode !== ErrorCode.Ok)) return undefined
-  const page: unknown = env.page
-  if (!isRecord(page) || !Array.isArray(page.data)) return undefined
-  const total =
-    typeof page.total === 'number' || typeof page.total === 'string' ? Number(page.total) : NaN
-  return {
-    rows: recordsOf(page.data, read),
-    total: Number.isFinite(total) ? total : undefined,
-    arrived: page.data.length,
-  }
+  return env.page
 }
 
 /** The `data` of a successful answer read by `read`; undefined for any failure. */
@@ -50,9 +35,8 @@ export async function readData<T>(
   call: Promise<AnswerEnvelope<unknown>>,
   read: (data: unknown) => T | undefined,
 ): Promise<T | undefined> {
-  const env = await settle(call)
-  if (!env || env.errorCode !== ErrorCode.Ok) return undefined
-  return read(env.data)
+  const env = await settle(readAnswer(call, read))
+  return env?.errorCode === ErrorCode.Ok ? env.data : undefined
 }
 
 /** An id as the service sends it (a number or a text); undefined when absent or empty. */

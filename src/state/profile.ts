@@ -24,7 +24,7 @@ export interface ProfileRefresh {
 export async function refreshProfile(): Promise<ProfileRefresh> {
   const env = await settle(getUserInfo())
   if (!env) return { answered: false }
-  const profile = env.errorCode === 0 ? readProfile(env.data) : undefined
+  const profile = env.errorCode === 0 ? env.data : undefined
   if (!profile) return { answered: true }
   personInfo.set(profile)
   return { answered: true, profile }

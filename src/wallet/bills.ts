@@ -1,4 +1,3 @@
-import { toNumber } from '@/base/format'
 import { decimal, formatMoney } from '@/base/money'
 
 const LABELS: Record<number, string> = {
@@ -30,15 +29,6 @@ export function billTypeLabel(type: unknown): string {
   return label ?? String(type)
 }
 
-/** One row of the bill list. */
-export interface Bill {
-  id: number | string
-  type: number
-  /** The change of the balance in yuan, signed. */
-  difMoney: number
-  createTime: string
-}
-
 /** Colour of money coming in. */
 export const INCOME_COLOUR = '#FE7B65'
 /** Colour of money going out (and of a zero change). */
@@ -50,17 +40,4 @@ export function billAmount(difMoney: unknown): { text: string; colour: string } 
   return n.gt(0)
     ? { text: `+${formatMoney(n)}`, colour: INCOME_COLOUR }
     : { text: formatMoney(n), colour: EXPENSE_COLOUR }
-}
-
-/** The bill rows of a page answer; rows that are not records are dropped. */
-export function parseBills(rows: unknown): Bill[] {
-  if (!Array.isArray(rows)) return []
-  return rows
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
-    .map((r) => ({
-      id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '',
-      type: r.type as number,
-      difMoney: toNumber(r.difMoney),
-      createTime: typeof r.createTime === 'string' ? r.createTime : '',
-    }))
 }

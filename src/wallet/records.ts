@@ -1,3 +1,5 @@
+import { recordsOf } from '@/base/records'
+
 /** The kinds a record list offers in its type filter. */
 export const RECORD_KINDS = ['提现', '分润', '充值'] as const
 
@@ -26,15 +28,13 @@ export interface RecordRow {
 
 /** The rows of a page answer; entries that are not records are dropped. */
 export function parseRecordRows(rows: unknown[]): RecordRow[] {
-  return rows
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
-    .map((r) => ({
-      id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '',
-      title: typeof r.title === 'string' ? r.title : '',
-      price: r.price,
-      time: r.time,
-      mode: r.mode,
-    }))
+  return recordsOf(rows, (r) => ({
+    id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '',
+    title: typeof r.title === 'string' ? r.title : '',
+    price: r.price,
+    time: r.time,
+    mode: r.mode,
+  }))
 }
 
 /** A place of a row: shown as text when the service filled it, else empty. */

@@ -1,6 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { settle } from '@/net/http'
-import { ErrorCode, type AnswerEnvelope } from '@/net/envelope'
+import { ErrorCode, type PagedEnvelope } from '@/net/envelope'
 
 /** Rows per page of every paged list. */
 export const PAGE_ROWS = 10
@@ -68,16 +68,16 @@ export interface PagedListHandle<R> {
   rows: R[]
 }
 
-/** The page of a list answer; undefined for a failure, a non-zero code or no `page`. */
+/**
+ * The page of a list call, its rows as the call read them; undefined for a failure, a
+ * non-zero code or an answer without a list of rows.
+ */
 export async function pageOf<R>(
-  call: Promise<AnswerEnvelope<unknown>>,
+  call: Promise<PagedEnvelope<R>>,
 ): Promise<PageAnswer<R> | undefined> {
   const env = await settle(call)
-  if (!env || env.errorCode !== ErrorCode.Ok) return undefined
-  const page = env.page as { total?: unknown; data?: unknown } | undefined
-  if (!page || typeof page !== 'object' || !Array.isArray(page.data)) return undefined
-  const total = Number(page.total)
-  return { rows: page.data as R[], total: Number.isFinite(total) ? total : undefined }
+  if (!env || env.errorCode !== ErrorCode.Ok || !env.page) return undefined
+  return env.page
 }
 
 /**

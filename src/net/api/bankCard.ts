@@ -2,7 +2,7 @@
 // changing them, and the recognition of a photographed card.
 import { toNumber } from '@/base/format'
 import { isRecord, recordsOf, textOf } from '@/base/records'
-import { del, get, post, postJson, putJson, settle } from '../http'
+import { del, get, post, postJson, putJson, readAnswer, settle } from '../http'
 import { ErrorCode, type AnswerEnvelope } from '../envelope'
 import type { FlatRecord } from '../encode'
 
@@ -159,6 +159,5 @@ export async function image2bankCard(
   image: string,
   signal?: AbortSignal,
 ): Promise<AnswerEnvelope<CardOcrResult | undefined>> {
-  const env = await postJson<unknown>('/api/bankCard/image2bankCard', { image }, signal)
-  return { ...env, data: readCardOcr(env.data) }
+  return readAnswer(postJson('/api/bankCard/image2bankCard', { image }, signal), readCardOcr)
 }

@@ -1,11 +1,12 @@
-// Calls of the service family `capital`.
+// The service family `capital`: bills and their statistics, payment methods, recharges.
+import { toNumber } from '@/base/format'
 import { addMoney } from '@/base/money'
-import { isRecord } from '@/base/records'
-import { dataOf, get, post, postJson, request } from '../http'
+import { isRecord, recordOf, recordsOf, type UnknownRecord } from '@/base/records'
+import { dataOf, get, post, postJson, readAnswer, readRows, request } from '../http'
 
 /** GET /api/capital/billStatistics (query): summed amounts per bill type of the comma-separated `types`. */
 export function billStatistics(types: string) {
-  return get<unknown>('/api/capital/billStatistics', { types })
+  return readAnswer(get('/api/capital/billStatistics', { types }), readStatistics)
 }
 
 /** The kind of money move a bill books, also the key of the bill statistics. */
@@ -34,6 +35,11 @@ export const BillType = {
 /** Summed amounts per bill type, as the statistics call answers them. */
 export type BillStatistics = Record<string, unknown>
 
+/** The statistics of an answer's data, when it is a record. */
+function readStatistics(data: unknown): BillStatistics | undefined {
+  return recordOf(data)
+}
+
 /** The bill types whose sum is the earned total "累计赚取": profit shares, dividends, rewards. */
 export const EARNED_TYPES: readonly number[] = [
   BillType.RechargeShare,
@@ -57,14 +63,55 @@ export async function fetchEarnedTotal(): Promise<number | undefined> {
   return data === undefined ? undefined : earnedTotal(data)
 }
 
+/** One row of the bill list. */
+export interface Bill {
+  id: number | string
+  type: number
+  /** The change of the balance in yuan, signed. */
+  difMoney: number
+  createTime: string
+}
+
+/** A bill of a page answer, read field by field. */
+function readBill(r: UnknownRecord): Bill {
+  return {
+    id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '',
+    type: r.type as number,
+    difMoney: toNumber(r.difMoney),
+    createTime: typeof r.createTime === 'string' ? r.createTime : '',
+  }
+}
+
+/** The bill rows of a list; rows that are not records are dropped. */
+export function parseBills(rows: unknown): Bill[] {
+  return recordsOf(rows, readBill)
+}
+
 /** POST /api/capital/bill (form): one page of the signed-in user's bills, newest first. */
 export function billPage(page: number, rows: number) {
-  return post<null>('/api/capital/bill', { page, rows })
+  return readRows(post('/api/capital/bill', { page, rows }), readBill)
+}
+
+/** One payment method the service offers for a recharge. */
+export interface PaymentMethod {
+  /** Sent back as `paymentId`. */
+  id: number | string
+  name: string
+}
+
+/** The methods of an answer; entries without an id or a name are dropped. */
+export function parseMethods(data: unknown): PaymentMethod[] {
+  return recordsOf(data, (m) =>
+    (typeof m.id === 'number' || (typeof m.id === 'string' && m.id !== '')) &&
+    typeof m.name === 'string'
+      ? { id: m.id, name: m.name }
+      : undefined,
+  )
 }
 
 /** GET /api/capital/paymentMethod (query): the payment methods offered for `use`. */
 export function paymentMethods(use: string) {
-  return get<unknown>('/api/capital/paymentMethod', { use })
+  return readAnswer(get('/api/capital/paymentMethod', { use }), parseMethods)
 }
 
 /** What a recharge sends: the amount as typed, the method and the WeChat id (may be ''). */
@@ -74,9 +121,24 @@ export interface RechargeOrder {
   extra: { openId: string }
 }
 
+/**
+ * How to pay an order: `payType` 0 opens the page `payUrl`, 3 submits the form that
+ * `payUrl` holds, 5 pays in WeChat with `payParams`. Each field is read where it is used.
+ */
+export interface PayOrder {
+  payType?: unknown
+  payUrl?: unknown
+  payParams?: unknown
+}
+
+/** The paying order of an answer's data; anything but a record is an order of no type. */
+export function readPayOrder(data: unknown): PayOrder {
+  return recordOf(data) ?? {}
+}
+
 /** POST /api/capital/recharge (JSON): creates a paying order; answers how to pay it. */
 export function recharge(order: RechargeOrder) {
-  return postJson<unknown>('/api/capital/recharge', order)
+  return readAnswer(postJson('/api/capital/recharge', order), readPayOrder)
 }
 
 /** What a withdrawal sends: the amount as entered, the account kind and the SMS code. */

@@ -1,8 +1,23 @@
 // The service family `config`: the server's configuration values.
-import { get } from '../http'
+import { isRecord, type UnknownRecord } from '@/base/records'
+import { get, readAnswer } from '../http'
 
 /** A map of configuration key to value text. */
 export type ConfigMap = Record<string, string>
+
+/**
+ * The values of an answer's data, when it is a record: texts as they are, numbers as
+ * their digits; a value of any other kind is left out.
+ */
+export function readConfigMap(data: unknown): ConfigMap | undefined {
+  if (!isRecord(data)) return undefined
+  const map: ConfigMap = {}
+  for (const [key, value] of Object.entries(data as UnknownRecord)) {
+    if (typeof value === 'string') map[key] = value
+    else if (typeof value === 'number' && Number.isFinite(value)) map[key] = String(value)
+  }
+  return map
+}
 
 /** The configuration keys fetched at start-up, in this order. */
 export const STARTUP_KEYS = [
@@ -14,5 +29,5 @@ export const STARTUP_KEYS = [
 
 /** GET /api/config/values: the values of the given configuration keys. */
 export function getConfigValues(keys: readonly string[], signal?: AbortSignal) {
-  return get<ConfigMap>('/api/config/values', { keys: keys.join(',') }, signal)
+  return readAnswer(get('/api/config/values', { keys: keys.join(',') }, signal), readConfigMap)
 }

@@ -1,16 +1,16 @@
-// Calls of the service family `image`.
-import { recordsOf, textOf } from '@/base/records'
-import { del, get, postJson } from '../http'
-import { idOf, readData } from '../paged'
+// The service family `image`: stored pictures, uploads and the picture lists.
+import { recordsOf, stringOf, textOf } from '@/base/records'
+import { dataOf, del, get, postJson, readAnswer } from '../http'
+import { idOf } from '../paged'
 
-/** POST /api/image/upload (JSON `{image}`): stores a picture sent as a data URL; answers its path. */
+/** POST /api/image/upload (JSON `{image}`): stores a picture sent as a data URL; answers its path (a text). */
 export function uploadImage(image: string) {
-  return postJson<string>('/api/image/upload', { image })
+  return readAnswer(postJson('/api/image/upload', { image }), stringOf)
 }
 
 /** DELETE /api/image/delete (query `link`): removes a stored picture by its path. */
 export function deleteImage(link: string) {
-  return del<unknown>('/api/image/delete', { link })
+  return del<null>('/api/image/delete', { link })
 }
 
 /** One picture of a carousel or material list; `name` is the stored picture path. */
@@ -25,20 +25,23 @@ export interface CarouselImage {
  */
 export type CarouselType = 4 | 5 | 6
 
+/** The pictures of an answer's list; entries without a picture path are dropped. */
+export function readCarousel(data: unknown): CarouselImage[] {
+  return recordsOf(data, (r) => {
+    const id = idOf(r.id)
+    const name = textOf(r.name)
+    return name ? { id: typeof id === 'number' ? id : Number(id), name } : undefined
+  })
+}
+
 /** GET /api/image/carousel (query `type`, left out for the home carousel): the pictures. */
 export function getCarousel(type?: CarouselType) {
-  return get<CarouselImage[]>('/api/image/carousel', { type })
+  return readAnswer(get('/api/image/carousel', { type }), readCarousel)
 }
 
 /** The pictures of a carousel type, read; undefined when the call failed or was refused. */
 export function carouselImages(type?: CarouselType): Promise<CarouselImage[] | undefined> {
-  return readData(getCarousel(type), (data) =>
-    recordsOf(data, (r) => {
-      const id = idOf(r.id)
-      const name = textOf(r.name)
-      return name ? { id: typeof id === 'number' ? id : Number(id), name } : undefined
-    }),
-  )
+  return dataOf(getCarousel(type))
 }
 
 /** The body of a poster: the rendered PNG, the inviter's code and the material picture's id. */

@@ -2,10 +2,12 @@
 // forgotten passwords, notices and news, the task categories and the hall) with its
 // records. Named for the family so that it does not read as the folder's barrel.
 import { toNumber } from '@/base/format'
-import { recordsOf, textOf, type UnknownRecord } from '@/base/records'
-import { get, post, postJson, put } from '../http'
+import { recordsOf, stringOf, textOf, type UnknownRecord } from '@/base/records'
+import { get, post, postJson, put, readAnswer, readRows } from '../http'
+import type { AnswerEnvelope } from '../envelope'
 import { idOf, readData, readPage, type Page } from '../paged'
 import { readArticle, type Article, type ArticleRow } from './article'
+import { readMission, type Mission } from './mission'
 
 /** A row of the notice list. */
 export interface Notice {
@@ -79,9 +81,14 @@ export function rowsOf(data: unknown): HallRow[] {
   return recordsOf(data) as HallRow[]
 }
 
-/** POST /api/index/login (form): signs in; `data` is the login token. */
+// Rows of the lists below are shown field by field, each field read where it is shown.
+const asNotice = (r: object) => r as Notice
+const asNews = (r: object) => r as NewsItem
+const asHallRow = (r: object) => r as HallRow
+
+/** POST /api/index/login (form): signs in; `data` is the login token (undefined unless a text). */
 export function login(mobile: string, password: string) {
-  return post<string>('/api/index/login', { mobile, password })
+  return readAnswer(post('/api/index/login', { mobile, password }), stringOf)
 }
 
 /** POST /api/index/register (JSON, keys in order): creates the account; `data` is the login token. */
@@ -92,7 +99,7 @@ export function register(r: Registration) {
     password: r.password,
     validateCode: r.validateCode,
   }
-  return postJson<string>('/api/index/register', body)
+  return readAnswer(postJson('/api/index/register', body), stringOf)
 }
 
 /** PUT /api/index/forgetPassword (query only): sets a new login password with an SMS code. */
@@ -105,34 +112,48 @@ export function forgetTradePassword(mobile: string, password: string, smsValidCo
   return put<null>('/api/index/forgetTradePassword', { mobile, password, smsValidCode })
 }
 
+// The two lists are read two ways: whole envelopes for the home screen and the record
+// lists, settled pages of article rows for the information lists.
+function noticeCall(page: number, rows: number, type: NoticeType) {
+  return post('/api/index/notice', { page, rows, params: JSON.stringify({ type }) })
+}
+
+function newsCall(page: number, rows: number) {
+  return post('/api/index/news', { page, rows })
+}
+
 /** POST /api/index/notice (form): one page of notices of a kind; rows in `page.data`. */
 export function getNotices(page: number, rows: number, type: NoticeType) {
-  return post<null>('/api/index/notice', { page, rows, params: JSON.stringify({ type }) })
+  return readRows(noticeCall(page, rows, type), asNotice)
 }
 
 /** POST /api/index/news (form, no filter): one page of news; rows in `page.data`. */
 export function getNews(page: number, rows: number) {
-  return post<null>('/api/index/news', { page, rows })
+  return readRows(newsCall(page, rows), asNews)
 }
 
 /** GET /api/index/type (query): the task categories; the hall asks for them by `sort` "id". */
-export function taskCategories(sort?: string) {
-  return get<unknown>('/api/index/type', sort === undefined ? undefined : { sort })
+export function taskCategories(sort?: string): Promise<AnswerEnvelope<MissionCategory[]>> {
+  return readAnswer(
+    get('/api/index/type', sort === undefined ? undefined : { sort }),
+    parseCategories,
+  )
 }
 
 /** GET /api/index/headlines: the paid headline tasks shown on top of the hall. */
 export function headlineMissions() {
-  return get<unknown>('/api/index/headlines')
+  return readAnswer(get('/api/index/headlines'), rowsOf)
 }
 
 /** POST /api/index/missions (form): one page of the hall, the filter as JSON text in `params`. */
 export function hallMissions(page: number, rows: number, filter: HallFilter) {
-  return post<null>('/api/index/missions', { page, rows, params: JSON.stringify(filter) })
+  const params = JSON.stringify(filter)
+  return readRows(post('/api/index/missions', { page, rows, params }), asHallRow)
 }
 
 /** GET /api/index/missionInfo (query): one task in full, steps and task group included. */
-export function missionInfo(id: string | number) {
-  return get<unknown>('/api/index/missionInfo', { id })
+export function missionInfo(id: string | number): Promise<AnswerEnvelope<Mission | undefined>> {
+  return readAnswer(get('/api/index/missionInfo', { id }), readMission)
 }
 
 /** A notice or news list row; one without an id cannot be opened and is dropped. */
@@ -148,12 +169,12 @@ export function noticePage(
   rows: number,
   type: NoticeType,
 ): Promise<Page<ArticleRow> | undefined> {
-  return readPage(getNotices(page, rows, type), readArticleRow)
+  return readPage(noticeCall(page, rows, type), readArticleRow)
 }
 
 /** POST /api/index/news (form, no filter): one page of news, read. */
 export function newsPage(page: number, rows: number): Promise<Page<ArticleRow> | undefined> {
-  return readPage(getNews(page, rows), readArticleRow)
+  return readPage(newsCall(page, rows), readArticleRow)
 }
 
 /** GET /api/index/noticeInfo (query `id`): one notice; undefined when it failed or was refused. */

@@ -1,6 +1,7 @@
 // Calls of the service family `message`.
+import { toNumber } from '@/base/format'
 import { textOf, type UnknownRecord } from '@/base/records'
-import { get, post, put, succeeded } from '../http'
+import { get, post, put, readAnswer, succeeded } from '../http'
 import { idOf, readPage, type Page } from '../paged'
 
 /** 0 unread, 1 read. */
@@ -30,9 +31,9 @@ export function readMessageRow(r: UnknownRecord): Message | undefined {
   }
 }
 
-/** GET /api/message/unread: the number of the signed-in user's unread messages. */
+/** GET /api/message/unread: the number of the signed-in user's unread messages (0 unless a number). */
 export function unreadCount() {
-  return get<unknown>('/api/message/unread')
+  return readAnswer(get('/api/message/unread'), toNumber)
 }
 
 /** POST /api/message/list (form): one page of the messages of a status. */

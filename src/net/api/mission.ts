@@ -3,7 +3,7 @@
 // groups, takes, with their code sets and the tolerant readers that make them safe to show.
 import { toNumber } from '@/base/format'
 import { isRecord, recordsOf, sameId, textOf } from '@/base/records'
-import { del, get, post, put } from '../http'
+import { dataOf, del, get, post, put, readAnswer, readRows } from '../http'
 
 /** The kinds of step a task is made of. */
 export const StepType = {
@@ -239,7 +239,8 @@ export interface HolderFilter {
 
 /** POST /api/mission/holders (form): one page of the signed-in worker's takes. */
 export function myTakes(page: number, rows: number, filter: HolderFilter) {
-  return post<null>('/api/mission/holders', { page, rows, params: JSON.stringify(filter) })
+  const params = JSON.stringify(filter)
+  return readRows(post('/api/mission/holders', { page, rows, params }), readHolder)
 }
 
 /** The filter of a task's takes; `status` (a take state) narrows it to one state. */
@@ -253,7 +254,8 @@ export interface ReceiveFilter {
  * `rows` 0 only `page.total` is of use (a count). Rows are `MissionHolder`s.
  */
 export function receiveQuery(page: number | undefined, rows: number, filter: ReceiveFilter) {
-  return post<null>('/api/mission/receiveQuery', { page, rows, params: JSON.stringify(filter) })
+  const params = JSON.stringify(filter)
+  return readRows(post('/api/mission/receiveQuery', { page, rows, params }), readHolder)
 }
 
 /** PUT /api/mission/hide (query): removes a finished take from the worker's list. */
@@ -263,17 +265,24 @@ export function hideTake(id: number) {
 
 /** GET /api/mission/pendingAudit: rows `{missionId, count}` of submissions waiting for the user's audit. */
 export function pendingAudit() {
-  return get<unknown>('/api/mission/pendingAudit')
+  return readAnswer(get('/api/mission/pendingAudit'), parsePendingAudits)
 }
 
-/** GET /api/mission/myReceiveCount: the number of the signed-in worker's taken tasks. */
+/** The sum of the submissions waiting for the user's audit; undefined when the call failed. */
+export async function fetchPendingTotal(): Promise<number | undefined> {
+  const rows = await dataOf(pendingAudit())
+  return rows === undefined ? undefined : pendingTotal(rows)
+}
+
+/** GET /api/mission/myReceiveCount: the number of the signed-in worker's taken tasks (0 unless a number). */
 export function myReceiveCount() {
-  return get<unknown>('/api/mission/myReceiveCount')
+  return readAnswer(get('/api/mission/myReceiveCount'), toNumber)
 }
 
 /** POST /api/mission/myReleased (form): one page of the signed-in publisher's tasks; `status` '' lists all. */
 export function myReleased(page: number, rows: number, status: string) {
-  return post<null>('/api/mission/myReleased', { page, rows, params: JSON.stringify({ status }) })
+  const params = JSON.stringify({ status })
+  return readRows(post('/api/mission/myReleased', { page, rows, params }), readMission)
 }
 
 /** DELETE /api/mission/delete (query): removes one of the publisher's tasks from the list. */

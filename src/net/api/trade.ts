@@ -52,7 +52,7 @@ export interface ReleaseBody {
 
 /** POST /api/trade/release (JSON): publishes a task, paid from the balance (23 = too low). */
 export function releaseTask(body: ReleaseBody) {
-  return postJson<unknown>('/api/trade/release', body)
+  return postJson<null>('/api/trade/release', body)
 }
 
 /** PUT /api/trade/pauseTask (query): pauses the task group; workers can no longer take it. */

@@ -1,6 +1,6 @@
 // The service family `user`: the signed-in user's profile and passwords.
 import { isRecord, textOf } from '@/base/records'
-import { get, post, postJson, put, putJson } from '../http'
+import { get, post, postJson, put, putJson, readAnswer } from '../http'
 import type { AnswerEnvelope } from '../envelope'
 
 /** The signed-in user's profile, the data of GET /api/user/info, cached whole. */
@@ -31,7 +31,7 @@ export function readProfile(data: unknown): Profile | undefined {
 
 /** GET /api/user/info: the signed-in user's profile. */
 export function getUserInfo() {
-  return get<Profile>('/api/user/info')
+  return readAnswer(get('/api/user/info'), readProfile)
 }
 
 /** PUT /api/user/modifyPassword (query only): changes the login password. */
@@ -70,8 +70,7 @@ export async function image2IdCard(
   image: string,
   signal?: AbortSignal,
 ): Promise<AnswerEnvelope<IdCardOcrResult | undefined>> {
-  const env = await postJson<unknown>('/api/user/image2IdCard', { image }, signal)
-  return { ...env, data: readIdCardOcr(env.data) }
+  return readAnswer(postJson('/api/user/image2IdCard', { image }, signal), readIdCardOcr)
 }
 
 /**

@@ -1,4 +1,5 @@
-import { get } from '../http'
+import { isRecord, stringOf } from '@/base/records'
+import { get, readAnswer } from '../http'
 
 /** The WeChat identity, kept whole under `weChatInfo`. */
 export interface WeChatIdentity {
@@ -18,17 +19,27 @@ export interface WeChatJsConfig {
   signature: string
 }
 
-/** GET /api/weChat/login: answers the address of WeChat's authorisation page. */
+/** The identity of an answer's data, when it is a record. */
+export function readIdentity(data: unknown): WeChatIdentity | undefined {
+  return isRecord(data) ? (data as WeChatIdentity) : undefined
+}
+
+/** The SDK values of an answer's data, when it is a record; each is handed to the SDK as sent. */
+export function readJsConfig(data: unknown): WeChatJsConfig | undefined {
+  return isRecord(data) ? (data as unknown as WeChatJsConfig) : undefined
+}
+
+/** GET /api/weChat/login: answers the address of WeChat's authorisation page (a text). */
 export function getWeChatLogin() {
-  return get<string>('/api/weChat/login')
+  return readAnswer(get('/api/weChat/login'), stringOf)
 }
 
 /** GET /api/weChat/config: the SDK values signed for the given page address. */
 export function getWeChatConfig(url: string) {
-  return get<WeChatJsConfig>('/api/weChat/config', { url })
+  return readAnswer(get('/api/weChat/config', { url }), readJsConfig)
 }
 
 /** GET /api/weChat/openId: the identity for the code WeChat returned with. */
 export function getWeChatOpenId(code: string) {
-  return get<WeChatIdentity>('/api/weChat/openId', { code })
+  return readAnswer(get('/api/weChat/openId', { code }), readIdentity)
 }

@@ -89,9 +89,9 @@ describe('the publisher audits', () => {
     addHolder(m.id, PUBLISHER)
     as(PUBLISHER)
     const page = await settle(receiveQuery(1, 10, { missionId: String(m.id), status: 1 }))
-    expect(page?.page).toMatchObject({ total: 1, data: [{ id: take.id, holderId: WORKER }] })
+    expect(page?.page).toMatchObject({ total: 1, rows: [{ id: take.id, holderId: WORKER }] })
     const count = await settle(receiveQuery(undefined, 0, { missionId: String(m.id), status: 0 }))
-    expect(count?.page).toEqual({ total: 1, data: [] })
+    expect(count?.page).toEqual({ total: 1, rows: [], arrived: 0 })
     expect(requestLog('/api/mission/receiveQuery')[1].body).toEqual({
       rows: '0',
       params: JSON.stringify({ missionId: String(m.id), status: 0 }),
@@ -110,19 +110,19 @@ describe('the worker list and its actions', () => {
     const notMine = addHolder(m.id, PUBLISHER)
     as(WORKER)
     const all = await settle(myTakes(1, 10, { status: '', defaultSort: true }))
-    const ids = all?.page?.data.map((r) => (r as { id: number }).id)
+    const ids = all?.page?.rows.map((r) => (r as { id: number }).id)
     // newest first; the seeded take of the demo worker comes last
     expect(ids?.slice(0, 2)).toEqual([other.id, take.id])
     expect(ids).not.toContain(notMine.id)
     const working = await settle(myTakes(1, 10, { status: 0, defaultSort: true }))
-    expect(working?.page?.data).toMatchObject([
+    expect(working?.page?.rows).toMatchObject([
       { id: take.id, serialNo: m.serialNo, title: m.title, itemPrice: 0.3 },
     ])
     expect(await code(hideTake(other.id))).toBe(0)
     // a take in progress cannot be hidden
     expect(await code(hideTake(take.id))).not.toBe(0)
     const after = await settle(myTakes(1, 10, { status: 2, defaultSort: true }))
-    expect(after?.page).toEqual({ total: 0, data: [] })
+    expect(after?.page).toEqual({ total: 0, rows: [], arrived: 0 })
     expect(requestLog('/api/mission/hide')[0].query).toEqual({ id: String(other.id) })
   })
 

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { at, closeAll, open, settle, signIn, toastText } from '@/__tests__/harness'
-import { detailId, missionOf, takeButton } from '../hall/detail'
+import { readMission } from '@/net/api/mission'
+import { detailId, takeButton } from '../hall/detail'
 import { force, requestLog } from '../../../mock/control.ts'
 import { holdersBy } from '../../../mock/state/tasks.ts'
 import TaskDetail from '../pages/TaskDetail.vue'
@@ -36,7 +37,7 @@ describe('detail rules', () => {
     expect(takeButton(task, { id: 1002 })).toEqual({ label: '领取任务', disabled: false })
     expect(takeButton(task, {})).toEqual({ label: '领取任务', disabled: false })
     for (const data of [null, 'oops', [1], { items: [] }, { items: [{ id: null }] }])
-      expect(takeButton(missionOf(data), {})).toEqual({ label: '领取任务', disabled: true })
+      expect(takeButton(readMission(data) ?? {}, {})).toEqual({ label: '领取任务', disabled: true })
   })
 })
 

@@ -13,8 +13,6 @@ import {
 } from '@/net/api/mission'
 import { auditedCount } from './auditRules'
 
-const isRow = (r: unknown): r is MissionHolder => !!r && typeof r === 'object' && !Array.isArray(r)
-
 /** The audit run of the task `missionId` (the route's text). */
 export function useAuditRun(missionId: string) {
   const task = ref<Mission>({})
@@ -31,10 +29,9 @@ export function useAuditRun(missionId: string) {
   async function getHolder(): Promise<boolean> {
     const env = await settle(receiveQuery(1, 10, { missionId, status: HolderStatus.Auditing }))
     const page = env?.errorCode === 0 ? env.page : undefined
-    if (!page || !Array.isArray(page.data)) return false
-    const total = Number(page.total)
-    waiting.value = page.data.filter(isRow)
-    waitingCount.value = Number.isFinite(total) ? total : waiting.value.length
+    if (!page) return false
+    waiting.value = page.rows
+    waitingCount.value = page.total ?? waiting.value.length
     return true
   }
 
@@ -54,7 +51,7 @@ export function useAuditRun(missionId: string) {
     }
     const env = await settle(missionInfo(missionId))
     const data = env?.errorCode === 0 ? env.data : undefined
-    if (data && typeof data === 'object' && !Array.isArray(data)) task.value = data as Mission
+    if (data) task.value = data
     const fetched = await getHolder()
     loaded.value = true
     if (fetched) await countAudited()

@@ -2,18 +2,13 @@
 import type { LocationQuery } from 'vue-router'
 import { queryValue } from '@/base/query'
 import type { Profile } from '@/net/api/user'
-import { firstItem, readMission, type Mission } from '@/net/api/mission'
+import { firstItem, type Mission } from '@/net/api/mission'
 import { isOwnTask } from '@/tasks/model'
 
 /** The task id of the route, only when it is all digits (anything else asks for nothing). */
 export function detailId(query: LocationQuery): string | undefined {
   const v = queryValue(query.id)
   return v !== undefined && /^\d{1,18}$/.test(v) ? v : undefined
-}
-
-/** The task of a detail answer's data; anything but an object gives an empty task. */
-export function missionOf(data: unknown): Mission {
-  return readMission(data) ?? {}
 }
 
 /** The id of the task group a take asks for, when the task has a usable one. */

@@ -1,6 +1,5 @@
 // The publisher's list of own tasks: its tabs, what each row shows and offers.
-import { recordsOf } from '@/base/records'
-import { firstItem, parsePendingAudits, readMission, type Mission } from '@/net/api/mission'
+import { firstItem, parsePendingAudits, type Mission } from '@/net/api/mission'
 
 /** The tabs of the list and the status filter each sends ('' = every task). */
 export const PUBLISHED_TABS = [
@@ -39,11 +38,6 @@ export function rowNote(status: unknown): 'rejected' | 'reviewing' | undefined {
 export function completeHours(task: Mission): string {
   const h = firstItem(task).completeLimitHours
   return h === undefined || h === null ? '' : String(h)
-}
-
-/** The rows of a page that are tasks; anything else in the answer is dropped. */
-export function publishedRows(rows: readonly unknown[]): Mission[] {
-  return recordsOf(rows, readMission)
 }
 
 /**

@@ -3,17 +3,15 @@
 import { computed, ref, shallowRef } from 'vue'
 import { dataOf, settle } from '@/net/http'
 import { missionInfo } from '@/net/api/indexFamily'
-import { receiveQuery } from '@/net/api/mission'
 import { getConfigValues } from '@/net/api/config'
-import { recordsOf } from '@/base/records'
 import {
   firstItem,
   HolderStatus,
-  readHolder,
+  receiveQuery,
   type Mission,
   type MissionHolder,
 } from '@/net/api/mission'
-import { missionOf, takeItemId } from '../hall/detail'
+import { takeItemId } from '../hall/detail'
 import { remainingTime, type Remaining } from './time'
 import { HEADLINE_KEYS, headlineSettings, type HeadlineSettings } from './placement'
 
@@ -42,7 +40,7 @@ export function useTaskManage(id: string | undefined, avatar: string) {
     if (id === undefined) return
     const env = await settle(missionInfo(id))
     if (env?.errorCode !== 0) return
-    const record = missionOf(env.data)
+    const record = env.data ?? {}
     task.value = { ...record, avatar }
     remaining.value = remainingTime(firstItem(record).overAt, Date.now())
   }
@@ -60,11 +58,10 @@ export function useTaskManage(id: string | undefined, avatar: string) {
       const env = await settle(
         receiveQuery(page, WAITING_ROWS, { missionId: id, status: HolderStatus.Auditing }),
       )
-      if (env?.errorCode !== 0 || !env.page || typeof env.page !== 'object') return
-      const rows = recordsOf(env.page.data, readHolder)
+      if (env?.errorCode !== 0 || !env.page) return
+      const { rows, total = 0 } = env.page
       waiting.value = page === 1 ? rows : [...waiting.value, ...rows]
-      const total = Number(env.page.total)
-      waitingTotal.value = Number.isFinite(total) && total > 0 ? Math.floor(total) : 0
+      waitingTotal.value = total > 0 ? Math.floor(total) : 0
       // A total the rows never reach must not offer "加载更多~" for ever.
       if (rows.length < WAITING_ROWS) waitingTotal.value = waiting.value.length
       waitingPage = page

@@ -2,14 +2,7 @@
 // take's answers and the value each step sends.
 import { answerText } from '../model'
 import { isRecord, sameId } from '@/base/records'
-import {
-  MissionStatus,
-  parseSteps,
-  readMission,
-  StepType,
-  type Mission,
-  type Step,
-} from '@/net/api/mission'
+import { MissionStatus, parseSteps, StepType, type Mission, type Step } from '@/net/api/mission'
 
 /** The brand colour of the main button. */
 export const BRAND_GRADIENT = 'linear-gradient(0,#5E79FE,#5E79FE)'
@@ -60,11 +53,6 @@ export function restorableSteps(record: unknown, takeId: unknown): Step[] | unde
   }
   if (!answered) return undefined
   return steps.map((s) => (isScreenshot(s) && answerText(s) === '' ? { ...s, value: [] } : s))
-}
-
-/** The task of a detail answer's data; anything but an object is no task. */
-export function taskOf(data: unknown): Mission | undefined {
-  return readMission(data)
 }
 
 /** The stored path of each step's picture: only restored screenshots start with one. */

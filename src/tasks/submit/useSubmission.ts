@@ -7,7 +7,7 @@ import { deleteImage } from '@/net/api/image'
 import { submitTaskUser } from '@/base/storage'
 import { answerText } from '../model'
 import { uploadPicture } from '../picture'
-import { answeredSteps, restorableSteps, restoredPaths, taskOf } from './answers'
+import { answeredSteps, restorableSteps, restoredPaths } from './answers'
 import { missionSteps, StepType, type Mission, type Step } from '@/net/api/mission'
 
 /** The submission of the take `holderId` of the task `missionId`. */
@@ -29,7 +29,7 @@ export function useSubmission(missionId: string, holderId: string) {
   async function load(): Promise<void> {
     if (!missionId) return
     const env = await settle(missionInfo(missionId))
-    const got = env?.errorCode === 0 ? taskOf(env.data) : undefined
+    const got = env?.errorCode === 0 ? env.data : undefined
     if (!got) return
     const handed = submitTaskUser.get()
     const again = handed === undefined ? undefined : restorableSteps(handed, holderId)

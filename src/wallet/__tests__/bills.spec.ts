@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { billAmount, billTypeLabel, parseBills } from '../bills'
+import { parseBills } from '@/net/api/capital'
+import { billAmount, billTypeLabel } from '../bills'
 
 describe('bill row', () => {
   it.each([

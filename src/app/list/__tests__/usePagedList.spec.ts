@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isLastPage, pageOf, usePagedList, type PageAnswer, type PageLoader } from '../usePagedList'
-import type { AnswerEnvelope } from '@/net/envelope'
+import type { PagedEnvelope } from '@/net/envelope'
 
 /** A loader whose answers the test releases one by one. */
 function controlled<R>() {
@@ -273,27 +273,22 @@ describe('a list paged by taps that believes the total', () => {
 })
 
 describe('pageOf', () => {
-  const env = (e: Partial<AnswerEnvelope>) => () =>
-    Promise.resolve({ errorCode: 0, data: null, ...e } as AnswerEnvelope)
+  const env = (e: Partial<PagedEnvelope<number>>) => () =>
+    Promise.resolve({ errorCode: 0, data: null, ...e } as PagedEnvelope<number>)
 
   it.each([
-    ['a non-zero code', env({ errorCode: 7, page: { total: 1, data: [1] } })],
-    ['no page', env({})],
-    ['a page without rows', env({ page: { total: 3 } as never })],
-    ['rows that are not a list', env({ page: { total: 3, data: 'x' as never } })],
+    ['a non-zero code', env({ errorCode: 7, page: { total: 1, rows: [1], arrived: 1 } })],
+    ['no list of rows', env({})],
     ['a transport failure', () => Promise.reject(new Error('network'))],
   ])('is a failure for %s', async (_name, call) => {
     expect(await pageOf(call())).toBeUndefined()
   })
 
-  it('gives the rows and a numeric total', async () => {
-    expect(await pageOf(env({ page: { total: 12, data: [1, 2] } })())).toEqual({
+  it('gives the rows read, the total and how many rows arrived', async () => {
+    expect(await pageOf(env({ page: { total: 12, rows: [1, 2], arrived: 3 } })())).toEqual({
       rows: [1, 2],
       total: 12,
-    })
-    expect(await pageOf(env({ page: { total: 'lots' as never, data: [] } })())).toEqual({
-      rows: [],
-      total: undefined,
+      arrived: 3,
     })
   })
 })
