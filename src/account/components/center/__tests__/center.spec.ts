@@ -4,6 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { setShell } from '@/bridge'
 import { fakeShell } from '@/bridge/fake'
 import MyCenter from '@/account/pages/MyCenter.vue'
+import { useAppStore } from '@/state/app'
 import { acceptsAvatar, badgeOf, lastLoginText, shownMoney } from '../center'
 import { at, open, settle, signIn } from '@/__tests__/harness'
 import { capital } from '../../../../../mock/api/capital.ts'
@@ -197,6 +198,14 @@ describe('personal centre', () => {
     expect(wrapper.find('.earned').text()).toBe('* * * *')
     expect(wrapper.find('.profile__uid').text()).toBe('UID : 1001')
     expect(text()).toContain('账户余额')
+  })
+
+  it('shows "通道信息" when the start-up configuration arrives after the screen opened', async () => {
+    const { w: wrapper } = await open(MyCenter, '/myCenter', { config: {} })
+    expect(cell(wrapper, '通道信息')).toBeUndefined()
+    useAppStore().setConfig({ 'repayment.mode.switch': 'true' })
+    await settle()
+    expect(cell(wrapper, '通道信息')).toBeDefined()
   })
 
   it.each([
