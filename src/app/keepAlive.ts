@@ -101,7 +101,7 @@ let session = 0
  * sign-out, an expired login), so a list kept for one user never shows to the next.
  */
 export function sessionNumber(): number {
-  const token = authToken.get()
+  const token = authToken.get() ?? undefined
   if (token !== signedInAs) {
     signedInAs = token
     session += 1
