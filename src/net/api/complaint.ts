@@ -2,7 +2,7 @@
 // replies, reports of a task, and the tolerant readers of what the service answers.
 import { toNumber } from '@/base/format'
 import { isRecord, recordsOf, textOf, type UnknownRecord } from '@/base/records'
-import { get, post, postJson, put } from '../http'
+import { get, post, postJson, put, readAnswer, readRows } from '../http'
 import { readMission, type Mission, type MissionItem } from './mission'
 
 /** The state of a complaint; the service sets it. */
@@ -121,12 +121,13 @@ export function reportMission(cause: string, missionId: number, uploads: string[
 
 /** POST /api/complaint/my (form): one page of the complaints the filter selects. */
 export function myComplaints(page: number, rows: number, filter: ComplaintFilter) {
-  return post<null>('/api/complaint/my', { page, rows, params: JSON.stringify(filter) })
+  const params = JSON.stringify(filter)
+  return readRows(post('/api/complaint/my', { page, rows, params }), readComplaint)
 }
 
 /** GET /api/complaint/info: one complaint with its task, group and exchange. */
 export function complaintInfo(id: string, signal?: AbortSignal) {
-  return get<unknown>('/api/complaint/info', { id }, signal)
+  return readAnswer(get('/api/complaint/info', { id }, signal), readComplaint)
 }
 
 /** PUT /api/complaint/applyService (query): asks customer service to step in. */

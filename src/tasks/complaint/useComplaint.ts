@@ -7,13 +7,7 @@ import { useLeaveSignal } from '@/app/useLeaveSignal'
 import { useLocked } from '@/app/useLocked'
 import { settle, succeeded } from '@/net/http'
 import { ErrorCode } from '@/net/envelope'
-import {
-  applyService,
-  complaintInfo,
-  handleComplaint,
-  readComplaint,
-  type Complaint,
-} from '@/net/api/complaint'
+import { applyService, complaintInfo, handleComplaint, type Complaint } from '@/net/api/complaint'
 import { cachedProfile } from '@/state/profile'
 import { firstButtonLabel } from './rules'
 
@@ -57,7 +51,7 @@ export function useComplaint(id: Ref<string | undefined>) {
       state.value = 'refused'
       return
     }
-    complaint.value = readComplaint(env.data)
+    complaint.value = env.data
     state.value = complaint.value ? 'shown' : 'empty'
   }
 
