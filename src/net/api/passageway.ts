@@ -1,7 +1,7 @@
 // The service family `passageway`: the payment channels that move money on a credit card,
 // each with its fees per member level, limits and trading hours.
 import { isRecord, recordsOf, textOf } from '@/base/records'
-import { get, settle } from '../http'
+import { get, readRows, settle } from '../http'
 import { ErrorCode } from '../envelope'
 
 /** One fee entry of a channel: what a member level pays per transaction. */
@@ -115,7 +115,9 @@ export async function listPassageways(
   kind: PassagewayKind,
   signal?: AbortSignal,
 ): Promise<Passageway[] | undefined> {
-  const env = await settle(get<unknown>(`/api/passageway/${kind}`, { rows: 1000 }, signal))
+  const env = await settle(
+    readRows(get(`/api/passageway/${kind}`, { rows: 1000 }, signal), readPassageway),
+  )
   if (!env) return undefined
-  return env.errorCode === ErrorCode.Ok ? recordsOf(env.page?.data, readPassageway) : []
+  return env.errorCode === ErrorCode.Ok ? (env.page?.rows ?? []) : []
 }
