@@ -122,12 +122,12 @@ function newsCall(page: number, rows: number) {
   return post('/api/index/news', { page, rows })
 }
 
-/** POST /api/index/notice (form): one page of notices of a kind; rows in `page.data`. */
+/** POST /api/index/notice (form): one page of notices of a kind, read into `page.rows`. */
 export function getNotices(page: number, rows: number, type: NoticeType) {
   return readRows(noticeCall(page, rows, type), asNotice)
 }
 
-/** POST /api/index/news (form, no filter): one page of news; rows in `page.data`. */
+/** POST /api/index/news (form, no filter): one page of news, read into `page.rows`. */
 export function getNews(page: number, rows: number) {
   return readRows(newsCall(page, rows), asNews)
 }
