@@ -1,34 +1,9 @@
-import type { Browser, Page } from '@playwright/test'
-import { test, expect, signInAs, type Fake } from './fixtures'
+import type { Page } from '@playwright/test'
+import { anotherPhone, expect, pngFile, signInAs, test, type Fake } from './fixtures'
 
 const PUBLISHER = { mobile: '13800000000', password: 'abc123456', id: 1001 }
 const WORKER = { mobile: '13900000000', password: 'abc123456', id: 1002 }
 const STRANGER = { mobile: '13612345678', password: 'abc123456' }
-
-// A 2x2 PNG: enough for the service to store and the screen to show.
-const SHOT = (name: string) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-})
-
-/** Another phone, set up like the test's own page. */
-async function anotherPhone(browser: Browser, page: Page, baseURL: string): Promise<Page> {
-  const ua = await page.evaluate(() => navigator.userAgent)
-  const ctx = await browser.newContext({
-    baseURL,
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-    userAgent: ua,
-    locale: 'zh-CN',
-    timezoneId: 'UTC',
-  })
-  return ctx.newPage()
-}
 
 /** Registers a new account through the service. */
 async function register(page: Page, fake: Fake, mobile: string, password: string) {
@@ -64,7 +39,7 @@ test('a complaint from filing to handling, followed by both parties; a third use
   const take = worker.locator('.taken-row', { hasText: '下载注册' })
   await take.getByRole('button', { name: '投诉' }).click()
   const filing = worker.locator('.complaint-dialog')
-  await filing.locator('input[type=file]').setInputFiles(SHOT('evidence.png'))
+  await filing.locator('input[type=file]').setInputFiles(pngFile('evidence.png'))
   await filing.locator('textarea').fill('截图和要求一致，请重新审核')
   await dialogButton(worker, '投诉任务').click()
   await toast(worker, '投诉成功！')
@@ -92,7 +67,9 @@ test('a complaint from filing to handling, followed by both parties; a third use
   await worker.getByRole('button', { name: '继续提交' }).click()
   const replyDialog = worker.locator('.reply-dialog')
   await expect(replyDialog).toContainText('您已选择继续提交,请认真填写！')
-  await replyDialog.locator('input[type=file]').setInputFiles([SHOT('one.png'), SHOT('two.png')])
+  await replyDialog
+    .locator('input[type=file]')
+    .setInputFiles([pngFile('one.png'), pngFile('two.png')])
   await expect(replyDialog.locator('.van-uploader__preview')).toHaveCount(2)
   await replyDialog.locator('textarea').fill('补充两张截图')
   await dialogButton(worker, '您已选择继续提交').click()

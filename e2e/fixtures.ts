@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Browser, type Page } from '@playwright/test'
 import { preview } from 'vite'
 
 export { expect }
@@ -107,6 +107,34 @@ export async function acceptedAgreement(page: Page) {
     if (!localStorage.getItem('loginTime'))
       localStorage.setItem('loginTime', JSON.stringify(new Date().toISOString()))
   })
+}
+
+// A 2x2 PNG: enough for the service to store and a screen to show.
+const PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg=='
+
+/** The small PNG as a data URL. */
+export const PNG = `data:image/png;base64,${PNG_BASE64}`
+
+/** The small PNG as a file to choose in a file input. */
+export const pngFile = (name: string) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: Buffer.from(PNG_BASE64, 'base64'),
+})
+
+/** Another phone, set up like the test's own page but with nothing stored. */
+export async function anotherPhone(browser: Browser, page: Page, baseURL: string): Promise<Page> {
+  const ctx = await browser.newContext({
+    baseURL,
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+    userAgent: await page.evaluate(() => navigator.userAgent),
+    locale: 'zh-CN',
+    timezoneId: 'UTC',
+  })
+  return ctx.newPage()
 }
 
 export const test = base.extend<{ fake: Fake }, { appUrl: string }>({

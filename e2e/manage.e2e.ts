@@ -1,27 +1,9 @@
-import type { Browser, Page } from '@playwright/test'
-import { acceptedAgreement, expect, signInAs, test, type Fake } from './fixtures'
+import type { Page } from '@playwright/test'
+import { acceptedAgreement, anotherPhone, expect, PNG, signInAs, test, type Fake } from './fixtures'
 import { installFakeShell } from './fakeShell'
 
 const PUBLISHER = { mobile: '13800000000', password: 'abc123456', id: 1001 }
 const WORKER = { mobile: '13900000000', password: 'abc123456' }
-
-// A 2x2 PNG: enough for the service to store and the page to show.
-const PNG =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg=='
-
-/** Another phone, set up like the test's own page but with nothing stored. */
-async function secondPhone(browser: Browser, page: Page, baseURL: string): Promise<Page> {
-  const ctx = await browser.newContext({
-    baseURL,
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-    userAgent: await page.evaluate(() => navigator.userAgent),
-    locale: 'zh-CN',
-    timezoneId: 'UTC',
-  })
-  return ctx.newPage()
-}
 
 /** A live task of the publisher, straight into the fake's tables. */
 async function liveTask(fake: Fake, fields: Record<string, unknown> = {}): Promise<number> {
@@ -113,7 +95,7 @@ test('the publisher pauses, continues, buys places and placement, and shares a l
   expect(copied).toMatch(/^【跟着靠谱的人挣靠谱的钱】.*￥.+￥打开Veltaro赚钱。$/)
 
   // Another user's phone finds it on the clipboard at start-up and opens this task.
-  const other = await secondPhone(browser, page, baseURL!)
+  const other = await anotherPhone(browser, page, baseURL!)
   await acceptedAgreement(other)
   await installFakeShell(other, { clipboard: copied })
   await other.goto('./')
@@ -173,7 +155,7 @@ test('the public submissions page, opened signed out, shows text answers and scr
   expect(((await applied.json()) as { errorCode: number }).errorCode).toBe(0)
 
   // Someone with nothing stored opens the link.
-  const visitor = await secondPhone(browser, page, baseURL!)
+  const visitor = await anotherPhone(browser, page, baseURL!)
   await acceptedAgreement(visitor)
   await visitor.goto(`./#/export?id=${id}`)
   await expect(visitor).toHaveURL(new RegExp(`#/export\\?id=${id}$`))

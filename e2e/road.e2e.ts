@@ -1,33 +1,8 @@
-import type { Browser, Page } from '@playwright/test'
-import { test, expect, signInAs, type Fake } from './fixtures'
+import type { Page } from '@playwright/test'
+import { anotherPhone, expect, pngFile, signInAs, test, type Fake } from './fixtures'
 
 const PUBLISHER = { mobile: '13800000000', password: 'abc123456', id: 1001 }
 const WORKER = { mobile: '13900000000', password: 'abc123456', id: 1002 }
-
-// A 2x2 PNG: enough for the service to store and the screen to show.
-const SHOT = (name: string) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-})
-
-/** A second phone, set up like the test's own page. */
-async function secondPhone(browser: Browser, page: Page, baseURL: string): Promise<Page> {
-  const ua = await page.evaluate(() => navigator.userAgent)
-  const ctx = await browser.newContext({
-    baseURL,
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-    userAgent: ua,
-    locale: 'zh-CN',
-    timezoneId: 'UTC',
-  })
-  return ctx.newPage()
-}
 
 /** The publisher releases a task through the service; the platform's review makes it live. */
 async function releaseTask(page: Page, fake: Fake, token: string): Promise<number> {
@@ -85,7 +60,7 @@ test('publish, take, submit, reject with a reason, resubmit, pass: the worker is
   const before = await balanceOf(fake, WORKER.id)
 
   // The worker takes the task from its detail.
-  const worker = await secondPhone(browser, publisher, baseURL!)
+  const worker = await anotherPhone(browser, publisher, baseURL!)
   await signInAs(worker, fake, WORKER.mobile, WORKER.password)
   await worker.goto(`./#/offerReward/rewDetail?id=${missionId}`)
   await worker.getByRole('button', { name: '领取任务' }).click()
@@ -100,7 +75,7 @@ test('publish, take, submit, reject with a reason, resubmit, pass: the worker is
   await expect(worker).toHaveURL(/#\/submitTask\?missionId=\d+&id=\d+$/)
   await expect(worker.locator('.step-title')).toHaveText(['填写注册手机号', '上传个人中心截图'])
   await worker.locator('.step-card[data-type="1"] input').fill('13900000000')
-  await worker.locator('.step-card[data-type="2"] input[type=file]').setInputFiles(SHOT('a.png'))
+  await worker.locator('.step-card[data-type="2"] input[type=file]').setInputFiles(pngFile('a.png'))
   await expect(worker.locator('.step-card[data-type="2"] .van-uploader__preview')).toHaveCount(1)
   await expect(worker.locator('.submit-task__overlay')).toBeHidden()
   const [upload] = await fake.log('/api/image/upload')
@@ -141,7 +116,7 @@ test('publish, take, submit, reject with a reason, resubmit, pass: the worker is
   await field.fill('13900000001')
   await worker.locator('.step-card[data-type="2"] .van-uploader__preview-delete').click()
   await expect(worker.locator('.step-upload .step-mark')).toHaveCount(0)
-  await worker.locator('.step-card[data-type="2"] input[type=file]').setInputFiles(SHOT('b.png'))
+  await worker.locator('.step-card[data-type="2"] input[type=file]').setInputFiles(pngFile('b.png'))
   await expect(worker.locator('.submit-task__overlay')).toBeHidden()
   await expect(worker.locator('.step-card[data-type="2"] .van-uploader__preview')).toHaveCount(1)
   expect(await fake.log('/api/image/delete')).toHaveLength(0)
