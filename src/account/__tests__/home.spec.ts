@@ -70,6 +70,15 @@ describe('opening the home screen', () => {
     expect(w.find('.v-swide__picture').attributes('src')).toMatch(/\/upload\/carousel-\d+\.svg$/)
   })
 
+  it('draws its icons inline, so it needs no icon font', async () => {
+    const { w } = await open(Home, '/')
+    const icons = w.findAll('[data-icon]').map((i) => i.attributes('data-icon'))
+    expect(icons.filter((n) => n === 'arrow')).toHaveLength(2)
+    expect(icons.filter((n) => n === 'eye-o')).toHaveLength(5)
+    expect(document.querySelectorAll('.van-icon')).toHaveLength(0)
+    expect(w.find('.home-news__views [data-icon="eye-o"]').attributes('style')).toContain('#999')
+  })
+
   it('opens a notice, a news item and the news list by path', async () => {
     const { w, router } = await open(Home, '/')
     const fullPath = (p: string) =>
@@ -145,6 +154,8 @@ describe('the search panel', () => {
   async function panelOpened() {
     const r = await open(Home, '/')
     await r.w.find('.home-nav__search').trigger('click')
+    // The panel's code is fetched on the first tap.
+    await vi.waitFor(() => expect(panelOpen()).toBe(true))
     await settle()
     return r
   }
@@ -181,11 +192,20 @@ describe('the search panel', () => {
     expect(router.currentRoute.value.query).toEqual({ text: '抖音', method: 'title', type: '11' })
   })
 
-  it('"取消" closes the panel', async () => {
-    await panelOpened()
+  it('is made only on the first tap, and "取消" closes it but keeps it for the next tap', async () => {
+    const { w } = await open(Home, '/')
+    expect(panel()).toBeNull()
+    await w.find('.home-nav__search').trigger('click')
+    await vi.waitFor(() => expect(panelOpen()).toBe(true))
+    const made = panel()
     button('取消').click()
     await settle()
     expect(panelOpen()).toBe(false)
+    expect(panel()).toBe(made)
+    await w.find('.home-nav__search').trigger('click')
+    await settle()
+    expect(panelOpen()).toBe(true)
+    expect(panel()).toBe(made)
   })
 })
 

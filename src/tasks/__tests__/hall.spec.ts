@@ -301,6 +301,29 @@ describe('the hall screen', () => {
     expect(serials(w)).toHaveLength(running())
   })
 
+  it('draws its icons inline, so it needs no icon font, and its bar still leads back and to the messages', async () => {
+    const { w, router } = await open(TaskHall, '/offerReward/offerIndex', {
+      settle: false,
+      from: ['/'],
+    })
+    await settled(w)
+    const icons = [...document.querySelectorAll('[data-icon]')].map((i) =>
+      i.getAttribute('data-icon'),
+    )
+    expect(new Set(icons)).toEqual(
+      new Set(['arrow-left', 'chat-o', 'arrow', 'arrow-up', 'arrow-down', 'photo', 'back-top']),
+    )
+    expect(document.querySelectorAll('.van-icon')).toHaveLength(0)
+    expect(w.find('.van-image__loading [data-icon="photo"]').exists()).toBe(true)
+    expect(w.find('.van-nav-bar__right [aria-label="消息"]').attributes('data-icon')).toBe('chat-o')
+    await w.find('[data-icon="chat-o"]').trigger('click')
+    await at(router, '/message')
+    router.back()
+    await at(router, '/offerReward/offerIndex')
+    await w.find('.van-nav-bar__left [data-icon="arrow-left"]').trigger('click')
+    await at(router, '/')
+  })
+
   it('opens a row with its id and avatar', async () => {
     const { w, router } = await hall()
     await settled(w)
