@@ -7,7 +7,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { fakeApi } from './mock/vite-plugin.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
-import { routePreload } from './scripts/route-preload.ts'
+import { startLoader } from './scripts/start-loader.ts'
 import { DESIGN_WIDTH, VW_DECIMALS } from './src/app/viewport.ts'
 
 // Every Vant style entry, so the dev server pre-bundles them up front instead of
@@ -22,10 +22,12 @@ function vantStyleEntries(): string[] {
 
 export default defineConfig({
   base: './',
+  // No screen is written with the options form: its support stays out of the bundle.
+  define: { __VUE_OPTIONS_API__: false },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     vantIconFont(),
-    routePreload(),
+    startLoader(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     // The fake service answers /api/ on the dev and preview servers only; it is never bundled.

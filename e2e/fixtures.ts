@@ -123,6 +123,29 @@ export const pngFile = (name: string) => ({
   buffer: Buffer.from(PNG_BASE64, 'base64'),
 })
 
+/**
+ * Makes the page's loads wait until the app has taken over from the page's own start
+ * screen (which repeats some of the first screen's texts), so that a test finds each text
+ * once.
+ */
+export function awaitingTheApp(page: Page): Page {
+  const taken = () =>
+    page.waitForFunction(() => !document.getElementById('start'), null, { timeout: 15_000 })
+  const goto = page.goto.bind(page)
+  const reload = page.reload.bind(page)
+  page.goto = async (...args) => {
+    const res = await goto(...args)
+    await taken()
+    return res
+  }
+  page.reload = async (...args) => {
+    const res = await reload(...args)
+    await taken()
+    return res
+  }
+  return page
+}
+
 /** Another phone, set up like the test's own page but with nothing stored. */
 export async function anotherPhone(browser: Browser, page: Page, baseURL: string): Promise<Page> {
   const ctx = await browser.newContext({
@@ -134,7 +157,7 @@ export async function anotherPhone(browser: Browser, page: Page, baseURL: string
     locale: 'zh-CN',
     timezoneId: 'UTC',
   })
-  return ctx.newPage()
+  return awaitingTheApp(await ctx.newPage())
 }
 
 export const test = base.extend<{ fake: Fake }, { appUrl: string }>({
@@ -155,6 +178,7 @@ export const test = base.extend<{ fake: Fake }, { appUrl: string }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ appUrl }, use) => use(appUrl),
+  page: async ({ page }, use) => use(awaitingTheApp(page)),
   // Every test starts from a freshly seeded fake, also one that never asks for it: the
   // worker's fake outlives a test, with whatever that test forced or changed.
   fake: [

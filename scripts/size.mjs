@@ -1,32 +1,55 @@
-// Prints the gzip bytes of the JavaScript and CSS that the first screen loads: the
-// entry chunk, its static imports and their stylesheets (lazy routes excluded).
-import { readFileSync } from 'node:fs'
+// What `/` transfers before its first screen is usable, measured in Debian's Chromium as
+// a first-time phone user opens it (no stored consent): every file fetched until the
+// network has been quiet for a second after load, fonts and pictures included. Text files
+// count at their gzip size (level 6, what servers commonly use), fonts and pictures as
+// they are. The service's answers are listed apart.
+// Usage: node scripts/size.mjs [--dist dist] [--path /#/offerReward/offerIndex]
 import { gzipSync } from 'node:zlib'
+import { arg, launchChromium, phoneContext, servePreview } from './bench-browser.mjs'
 
-const dist = process.argv[2] ?? 'dist'
-const manifest = JSON.parse(readFileSync(`${dist}/.vite/manifest.json`, 'utf8'))
-const entry = Object.values(manifest).find((c) => c.isEntry)
-const seen = new Set()
-const js = []
-const css = new Set()
-;(function walk(chunk) {
-  if (!chunk || seen.has(chunk.file)) return
-  seen.add(chunk.file)
-  js.push(chunk.file)
-  for (const f of chunk.css ?? []) css.add(f)
-  for (const k of chunk.imports ?? []) walk(manifest[k])
-})(entry)
+const path = arg('path', '/')
+const { server, base } = await servePreview(arg('dist', 'dist'))
+const browser = await launchChromium()
+const rows = []
+try {
+  const context = await phoneContext(browser)
+  const page = await context.newPage()
+  let last = Date.now()
+  page.on('response', async (res) => {
+    last = Date.now()
+    const url = new URL(res.url())
+    if (url.protocol === 'data:') return
+    const type = res.headers()['content-type'] ?? ''
+    const body = await res.body().catch(() => Buffer.alloc(0))
+    const text = /text|javascript|json|svg|css|html/.test(type)
+    const bytes = text ? gzipSync(body, { level: 6 }).length : body.length
+    const kind = url.pathname.startsWith('/api/')
+      ? 'api'
+      : /font|woff/.test(type)
+        ? 'font'
+        : /image/.test(type)
+          ? 'picture'
+          : /css/.test(type)
+            ? 'css'
+            : /javascript/.test(type)
+              ? 'js'
+              : 'html'
+    rows.push({ kind, bytes, name: url.pathname + (kind === 'api' ? url.search : '') })
+  })
+  await page.goto(base.replace(/\/$/, '') + path, { waitUntil: 'load' })
+  while (Date.now() - last < 1000) await page.waitForTimeout(200)
+  await context.close()
+} finally {
+  await browser.close()
+  await server.close()
+}
 
-const gz = (f) => gzipSync(readFileSync(`${dist}/${f}`), { level: 9 }).length
-const rows = [...js.map((f) => ['js', f, gz(f)]), ...[...css].map((f) => ['css', f, gz(f)])]
-for (const [kind, f, n] of rows)
-  console.log(`${kind.padEnd(4)}${(n / 1024).toFixed(1).padStart(7)} kB  ${f}`)
-const sum = (k) => rows.filter((r) => r[0] === k).reduce((s, r) => s + r[2], 0)
-const total = sum('js') + sum('css')
+const kb = (n) => (n / 1024).toFixed(1).padStart(6) + ' kB'
+for (const r of rows) console.log(`${r.kind.padEnd(8)}${kb(r.bytes)}  ${r.name}`)
+const kinds = ['html', 'js', 'css', 'font', 'picture']
+const sum = (k) => rows.filter((r) => r.kind === k).reduce((s, r) => s + r.bytes, 0)
+const total = kinds.reduce((s, k) => s + sum(k), 0)
+console.log(kinds.map((k) => `${k} ${(sum(k) / 1024).toFixed(1)} kB`).join(' + '))
 console.log(
-  `first screen: JS ${(sum('js') / 1024).toFixed(1)} kB + CSS ${(sum('css') / 1024).toFixed(1)} kB = ${(total / 1024).toFixed(1)} kB gzip (target ≤ 100 kB)`,
+  `${path} loads ${(total / 1024).toFixed(1)} kB gzip before it is usable (target ≤ 100 kB); the service's answers ${(sum('api') / 1024).toFixed(1)} kB`,
 )
-const inlinedFont = [...css].some((f) =>
-  readFileSync(`${dist}/${f}`, 'utf8').includes('data:font/woff2'),
-)
-console.log(`icon font inlined in entry CSS: ${inlinedFont ? 'yes' : 'no'}`)

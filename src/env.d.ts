@@ -32,3 +32,6 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+/** Turns a desktop mouse into touch events; imported only for its effect. */
+declare module '@vant/touch-emulator'

@@ -1,19 +1,33 @@
-import { createApp } from 'vue'
+import { createApp, nextTick } from 'vue'
 import { createPinia } from 'pinia'
-import '@vant/touch-emulator'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import './app/global.css'
 import App from './app/App.vue'
 import { makeRouter } from './app/router'
 import { strictMutations } from './state/app'
 import { installServices } from './app/services'
+import { holdStart, releaseStart, stylesLoaded } from './app/startScreen'
+
+// Mouse pointers only: a desktop browser gets touch events made from its mouse.
+if (typeof window !== 'undefined' && !('ontouchstart' in window) && !navigator.maxTouchPoints)
+  void import('@vant/touch-emulator')
+
+// The page's start screen stays until the app shows the same screen, styled.
+holdStart('route')
+holdStart('styles')
+void stylesLoaded().then(() => releaseStart('styles'))
 
 const app = createApp(App)
 const pinia = createPinia()
 if (import.meta.env.DEV) pinia.use(strictMutations)
 app.use(pinia)
-app.use(makeRouter())
-installServices(app)
+const router = makeRouter()
+app.use(router)
+const firstRender = router
+  .isReady()
+  .catch(() => {})
+  .then(() => nextTick())
+installServices(app, firstRender)
 app.mount('#app')
+void firstRender.then(() => releaseStart('route'))

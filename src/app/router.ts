@@ -13,17 +13,14 @@ import { routeTable, type RouteFlags, type RouteRow } from './routeTable'
 
 type Loader = () => Promise<RouteComponent>
 
-// Each screen is its own chunk, fetched the first time its route is visited.
-const pages = import.meta.glob<RouteComponent>('../*/pages/*.vue', { import: 'default' })
-
-/** The screen files there are, by their table name "<area>/<File>". */
-export const screenFiles: Readonly<Record<string, Loader>> = Object.fromEntries(
-  Object.entries(pages).map(([key, load]) => {
-    // The glob names this folder's own screens './pages/…', every other area's '../<area>/pages/…'.
-    const [, area = 'app', file] = /^(?:\.\.\/([^/]+)|\.)\/pages\/(.+)\.vue$/.exec(key) ?? []
-    return [`${area}/${file}`, load as Loader]
-  }),
-)
+// The screens a start opens are reached at once; any other screen first fetches the
+// table of all screens (./screens), which its first navigation needs and no start does.
+const START_SCREENS: Readonly<Record<string, Loader>> = {
+  'account/Home': () => import('../account/pages/Home.vue').then((m) => m.default),
+  'app/RouteOutlet': () => import('./pages/RouteOutlet.vue').then((m) => m.default),
+  'tasks/TaskHall': () => import('../tasks/pages/TaskHall.vue').then((m) => m.default),
+  'account/MyCenter': () => import('../account/pages/MyCenter.vue').then((m) => m.default),
+}
 
 const emptyScreen: Loader = () => import('./EmptyScreen.vue')
 
@@ -34,8 +31,13 @@ const emptyScreen: Loader = () => import('./EmptyScreen.vue')
 export function screenLoader(row: Pick<RouteRow, 'screen' | 'built'>): Loader {
   if (row.built === false) return emptyScreen
   return (
-    screenFiles[row.screen] ??
-    (() => Promise.reject(new Error(`no screen file for "${row.screen}"`)))
+    START_SCREENS[row.screen] ??
+    (async () => {
+      const { screenFiles } = await import('./screens')
+      const load = screenFiles[row.screen]
+      if (!load) throw new Error(`no screen file for "${row.screen}"`)
+      return load()
+    })
   )
 }
 

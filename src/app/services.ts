@@ -1,16 +1,25 @@
 import type { App } from 'vue'
-import { Lazyload } from 'vant'
 import { formatDate } from '@/base/format'
 import { onRequestDone } from '@/net/http'
 import { useAppStore } from '@/state/app'
 import { share } from './share'
+import { installLazyPictures } from './lazyPictures'
 import loadingPicture from './assets/picture-loading.svg'
 import errorPicture from './assets/picture-error.svg'
 
-/** The screen-wide services every screen may use. */
-export function installServices(app: App): void {
+/**
+ * The screen-wide services every screen may use. The lazy-picture plugin is fetched once
+ * `firstRender` has settled (at once without it): the first screen is shown without it.
+ */
+export function installServices(app: App, firstRender?: Promise<unknown>): void {
   // Pictures start loading 1.3 screens ahead and are tried once.
-  app.use(Lazyload, { preLoad: 1.3, attempt: 1, loading: loadingPicture, error: errorPicture })
+  const pictures = installLazyPictures(app, {
+    preLoad: 1.3,
+    attempt: 1,
+    loading: loadingPicture,
+    error: errorPicture,
+  })
+  void (firstRender ?? Promise.resolve()).finally(() => pictures.start())
   app.config.globalProperties.$share = share
   app.config.globalProperties.$formatDate = formatDate
   // Every answer or failure of the service ends the loading overlay.

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs'
-
 export const DATE_TIME = 'YYYY-MM-DD HH:mm:ss'
 export const DATE = 'YYYY-MM-DD'
 
@@ -18,15 +16,30 @@ export function parseDateTime(text: unknown): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date
 }
 
-/** The date formatter every screen uses; an unreadable date gives ''. */
+const two = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * The date formatter every screen uses, for the app's two patterns (DATE_TIME, DATE) and
+ * any other made of YYYY, MM, DD, HH, mm and ss; an unreadable date gives ''. Written
+ * out rather than taken from the date library, which the first screen then need not load.
+ */
 export function formatDate(
   value: Date | number | string | null | undefined,
   pattern = DATE_TIME,
 ): string {
   if (value === null || value === undefined || value === '') return ''
-  const date = typeof value === 'string' ? (parseDateTime(value) ?? new Date(value)) : value
-  const d = dayjs(date)
-  return d.isValid() ? d.format(pattern) : ''
+  const date =
+    typeof value === 'string' ? (parseDateTime(value) ?? new Date(value)) : new Date(value)
+  if (Number.isNaN(date.getTime())) return ''
+  const parts: Record<string, string> = {
+    YYYY: String(date.getFullYear()).padStart(4, '0'),
+    MM: two(date.getMonth() + 1),
+    DD: two(date.getDate()),
+    HH: two(date.getHours()),
+    mm: two(date.getMinutes()),
+    ss: two(date.getSeconds()),
+  }
+  return pattern.replace(/YYYY|MM|DD|HH|mm|ss/g, (token) => parts[token])
 }
 
 /** A number from a service value that may be a number, a numeric text or missing. */

@@ -1,6 +1,7 @@
 // What the buttons of a step card do: open its address, copy its text, save or show
 // its picture. Screens call these through StepCard, never on their own.
-import { showImagePreview, showToast } from 'vant'
+import { showToast } from 'vant'
+import { previewPictures } from '@/app/previewPictures'
 import { openOutside } from '@/app/external'
 import { copyText, downloadFile } from '@/app/clipboard'
 import { pictureUrl } from '@/base/env'
@@ -24,7 +25,7 @@ export function openStepAddress(address: string): boolean {
 /** Opens one picture alone in the full-screen preview, without an index. */
 export function previewPicture(path: string): void {
   const url = pictureUrl(path)
-  if (url) showImagePreview({ images: [url], showIndex: false })
+  if (url) previewPictures([url], { showIndex: false })
 }
 
 /** Downloads a step's picture from its picture address under the given file name. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
-import { makeRouter, screenFiles, screenLoader } from '../router'
+import { makeRouter, screenLoader } from '../router'
+import { screenFiles } from '../screens'
 import { flatRoutes } from '../routeTable'
 import EmptyScreen from '../EmptyScreen.vue'
 
@@ -94,6 +95,8 @@ describe('screen files and route records', () => {
     await expect(screenLoader({ screen: 'tasks/TaskHal' })()).rejects.toThrow(
       'no screen file for "tasks/TaskHal"',
     )
-    expect(screenLoader({ screen: 'tasks/TaskHall' })).toBe(screenFiles['tasks/TaskHall'])
+    // A start screen and any other screen reach the same component.
+    for (const screen of ['tasks/TaskHall', 'account/Login'])
+      expect(await screenLoader({ screen })()).toBe(await screenFiles[screen]())
   })
 })

@@ -1,0 +1,68 @@
+import type { Plugin } from 'vite'
+
+/** The screens a start most often opens, by their hash path (lower case). */
+const START_SCREENS: Record<string, string[]> = {
+  '/': ['src/account/pages/Home.vue'],
+  '/offerreward/offerindex': ['src/app/pages/RouteOutlet.vue', 'src/tasks/pages/TaskHall.vue'],
+  '/mycenter': ['src/account/pages/MyCenter.vue'],
+}
+
+interface ChunkLike {
+  type: 'chunk'
+  fileName: string
+  isEntry: boolean
+  facadeModuleId: string | null
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+const ENTRY_SCRIPT = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/
+const ENTRY_STYLES = /\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g
+
+/**
+ * The page paints its start screen first and only then asks for code: the entry's script
+ * and stylesheet are requested right after the first frame, together with the chunk of
+ * the screen being opened (home, hall, personal centre), so the downloads overlap and none
+ * of them stands between the page and its first paint. A page left in the background
+ * (no frames) starts after a short wait instead.
+ */
+export function startLoader(): Plugin {
+  return {
+    name: 'start-loader',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        const script = ENTRY_SCRIPT.exec(html)
+        if (!bundle || !script) return html
+        const styles = [...html.matchAll(ENTRY_STYLES)].map((m) => m[1])
+        const chunks = Object.values(bundle).filter(
+          (c): c is ChunkLike & typeof c => c.type === 'chunk',
+        )
+        const byModule = new Map(chunks.map((c) => [c.facadeModuleId ?? '', c]))
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const screens: Record<string, string[]> = {}
+        for (const [path, modules] of Object.entries(START_SCREENS)) {
+          const files = new Set<string>()
+          const walk = (c: ChunkLike | undefined) => {
+            if (!c || c.isEntry || files.has(c.fileName)) return
+            files.add(c.fileName)
+            for (const css of c.viteMetadata?.importedCss ?? []) files.add(css)
+            for (const i of c.imports) walk(byFile.get(i) as ChunkLike | undefined)
+          }
+          for (const m of modules) {
+            const found = [...byModule.entries()].find(([id]) => id.endsWith(m))
+            walk(found?.[1] as ChunkLike | undefined)
+          }
+          if (files.size) screens[path] = [...files]
+        }
+        const loader = `(function(js,css,m){var go=function(){if(go.done)return;go.done=1;var h=document.head;var add=function(rel,href,as){var l=document.createElement('link');l.rel=rel;if(as)l.as=as;l.crossOrigin='';l.href=href;h.appendChild(l)};css.forEach(function(f){add('stylesheet',f)});var p=(location.hash.slice(1).split('?')[0]||'/').toLowerCase();if(p.length>1)p=p.replace(/\\/$/,'');(m[p]||[]).forEach(function(f){/\\.css$/.test(f)?add('preload',f,'style'):add('modulepreload',f)});var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=js;h.appendChild(s)};requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,500)})(${JSON.stringify(script[1])},${JSON.stringify(styles)},${JSON.stringify(screens)})`
+        return html
+          .replace(ENTRY_SCRIPT, '')
+          .replace(ENTRY_STYLES, '')
+          .replace('</body>', `  <script>${loader}</script>\n  </body>`)
+      },
+    },
+  }
+}
