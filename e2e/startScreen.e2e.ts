@@ -18,15 +18,17 @@ const HOME: Pair[] = [
   ['.st-swipe__speaker', '.v-swide__speaker'],
   ['.st-links__banner', '.home-links__banner'],
   ['.st-links__picture', '.home-links__picture'],
-  ...[1, 2, 3, 4].map(
-    (n): Pair => [`.st-links__grid span:nth-child(${n})`, `.home-links__link:nth-child(${n})`],
-  ),
+  ...[1, 2, 3, 4].map((n): Pair => [
+    `.st-links__grid button:nth-child(${n})`,
+    `.home-links__link:nth-child(${n})`,
+  ]),
   ['.st-news__heading', '.home-news__heading'],
   ['.st-news__more', '.home-news__more'],
   ['.st-tabbar', '.mobile-footer'],
-  ...[1, 2, 3, 4].map(
-    (n): Pair => [`.st-tabbar > span:nth-child(${n})`, `.mobile-footer__item:nth-child(${n})`],
-  ),
+  ...[1, 2, 3, 4].map((n): Pair => [
+    `.st-tabbar > span:nth-child(${n})`,
+    `.mobile-footer__item:nth-child(${n})`,
+  ]),
 ]
 
 const HALL: Pair[] = [
@@ -36,20 +38,25 @@ const HALL: Pair[] = [
   ['.st-headline img', '.headline-banner img'],
   ['.st-headline__caption', '.headline-banner__caption'],
   ['.st-headline__amount', '.headline-banner__amount'],
+  ['.st-headline svg', '.headline-banner svg'],
   ['.st-tabs', '.task-hall .van-tabs__wrap'],
   ['.st-tabs__tab', '.task-hall .van-tab:first-child'],
   ['.st-tabs__line', '.task-hall .van-tabs__line'],
   ['.st-sort', '.hall-sort'],
-  ...[1, 2, 3, 4].map((n): Pair => [`.st-sort span:nth-child(${n})`, `.hall-sort__item:nth-child(${n})`]),
+  ...[1, 2, 3, 4].map((n): Pair => [
+    `.st-sort button:nth-child(${n})`,
+    `.hall-sort__item:nth-child(${n})`,
+  ]),
   ['.st-tabbar', '.mobile-footer'],
 ]
 
 const CONSENT: Pair[] = [
   ['.st-consent__box', '.agreement-dialog'],
   ['.st-consent__title', '.agreement-dialog .van-dialog__header'],
-  ...[1, 2, 3, 4, 5, 6, 7].map(
-    (n): Pair => [`.st-consent__body p:nth-child(${n})`, `.agreement-dialog__body p:nth-child(${n})`],
-  ),
+  ...[1, 2, 3, 4, 5, 6, 7].map((n): Pair => [
+    `.st-consent__body p:nth-child(${n})`,
+    `.agreement-dialog__body p:nth-child(${n})`,
+  ]),
   ['.st-consent__foot span:nth-child(1)', '.agreement-dialog .van-dialog__cancel'],
   ['.st-consent__foot span:nth-child(2)', '.agreement-dialog .van-dialog__confirm'],
 ]
@@ -92,7 +99,11 @@ async function appScreen(page: Page, path: string, pairs: Pair[], ready: string)
   )
 }
 
-function expectSame(start: Record<string, Box | null>, app: Record<string, Box | null>, pairs: Pair[]) {
+function expectSame(
+  start: Record<string, Box | null>,
+  app: Record<string, Box | null>,
+  pairs: Pair[],
+) {
   for (const [s, a] of pairs) {
     expect(start[s], s).not.toBeNull()
     expect(app[a], a).not.toBeNull()
@@ -138,11 +149,14 @@ test('a start with consent stored draws no dialog, and a deep link draws only th
   await blocked.goto('/')
   await expect(blocked.locator('.st-home')).toBeVisible()
   await expect(blocked.locator('.st-consent')).toBeHidden()
-  await blocked.goto('/#/myCenter')
-  await expect(blocked.locator('.st-plain')).toBeVisible()
-  await expect(blocked.locator('.st-home')).toBeHidden()
-  await expect(blocked.locator('.st-tabbar')).toBeHidden()
   await blocked.close()
+  const deep = await context.newPage()
+  await deep.route(/\/assets\/.*\.js$/, (route) => route.abort())
+  await deep.goto('/#/myCenter')
+  await expect(deep.locator('.st-plain')).toBeVisible()
+  await expect(deep.locator('.st-home')).toBeHidden()
+  await expect(deep.locator('.st-tabbar')).toBeHidden()
+  await deep.close()
 })
 
 test('the app uncovers its screen and its dialog, which then answer taps', async ({ page }) => {

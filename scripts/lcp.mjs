@@ -17,7 +17,9 @@ try {
       const seen = []
       window.__lcp = seen
       const describe = (e) =>
-        e ? `${e.tagName.toLowerCase()}.${[...e.classList].join('.')} ${(e.getAttribute('src') ?? e.textContent ?? '').slice(0, 40)}` : '(removed)'
+        e
+          ? `${e.tagName.toLowerCase()}.${[...e.classList].join('.')} ${(e.getAttribute('src') ?? e.textContent ?? '').slice(0, 40)}`
+          : '(removed)'
       new PerformanceObserver((l) => {
         for (const x of l.getEntries())
           seen.push(`lcp ${Math.round(x.startTime)} ms  ${x.size} px²  ${describe(x.element)}`)

@@ -52,7 +52,8 @@ export function installLazyPictures(app: App, options: LazyPictureOptions) {
   const call = (hook: 'beforeMount' | 'updated' | 'unmounted', ...args: Parameters<Hook>) =>
     (directive?.[hook] as Hook | undefined)?.(...args)
   app.directive<HTMLElement>('lazy', {
-    beforeMount: (...args) => (directive ? call('beforeMount', ...args) : waiting.set(args[0], args)),
+    beforeMount: (...args) =>
+      directive ? call('beforeMount', ...args) : waiting.set(args[0], args),
     updated: (...args) => (directive ? call('updated', ...args) : waiting.set(args[0], args)),
     unmounted: (...args) => (directive ? call('unmounted', ...args) : waiting.delete(args[0])),
   })
