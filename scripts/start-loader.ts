@@ -57,7 +57,7 @@ export function startLoader(): Plugin {
           }
           if (files.size) screens[path] = [...files]
         }
-        const loader = `(function(js,css,m){var go=function(){if(go.done)return;go.done=1;var h=document.head;var add=function(rel,href,as){var l=document.createElement('link');l.rel=rel;if(as)l.as=as;l.crossOrigin='';l.href=href;h.appendChild(l)};css.forEach(function(f){add('stylesheet',f)});var p=(location.hash.slice(1).split('?')[0]||'/').toLowerCase();if(p.length>1)p=p.replace(/\\/$/,'');(m[p]||[]).forEach(function(f){/\\.css$/.test(f)?add('preload',f,'style'):add('modulepreload',f)});var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=js;h.appendChild(s)};requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,500)})(${JSON.stringify(script[1])},${JSON.stringify(styles)},${JSON.stringify(screens)})`
+        const loader = `(function(js,css,m){var go=function(){if(go.done)return;go.done=1;var h=document.createDocumentFragment();var add=function(rel,href,as){var l=document.createElement('link');l.rel=rel;if(as)l.as=as;l.crossOrigin='';l.href=href;h.appendChild(l)};css.forEach(function(f){add('stylesheet',f)});var p=(location.hash.slice(1).split('?')[0]||'/').toLowerCase();if(p.length>1)p=p.replace(/\\/$/,'');(m[p]||[]).forEach(function(f){/\\.css$/.test(f)?add('preload',f,'style'):add('modulepreload',f)});var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=js;h.appendChild(s);document.head.appendChild(h)};requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,500)})(${JSON.stringify(script[1])},${JSON.stringify(styles)},${JSON.stringify(screens)})`
         return html
           .replace(ENTRY_SCRIPT, '')
           .replace(ENTRY_STYLES, '')

@@ -24,10 +24,14 @@ if (import.meta.env.DEV) pinia.use(strictMutations)
 app.use(pinia)
 const router = makeRouter()
 app.use(router)
-const firstRender = router
-  .isReady()
-  .catch(() => {})
-  .then(() => nextTick())
+// Mounted in a task of its own, so that neither reading the code nor drawing the first
+// screen keeps the page from answering for long.
+const mounted = new Promise<void>((done) =>
+  setTimeout(() => {
+    app.mount('#app')
+    done()
+  }),
+)
+const firstRender = Promise.all([router.isReady().catch(() => {}), mounted]).then(() => nextTick())
 installServices(app, firstRender)
-app.mount('#app')
 void firstRender.then(() => releaseStart('route'))

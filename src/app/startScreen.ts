@@ -36,12 +36,7 @@ function uncover(): void {
   held.clear()
   clearTimeout(timer)
   element()?.remove()
-  document.documentElement.classList.remove(
-    'start-home',
-    'start-hall',
-    'start-plain',
-    'start-consent',
-  )
+  document.documentElement.classList.remove('start-consent')
 }
 
 /** Resolves once every stylesheet the page started loading has loaded (or failed). */
