@@ -167,3 +167,33 @@ test('the app uncovers its screen and its dialog, which then answer taps', async
   await page.getByRole('button', { name: '安全保障' }).click()
   await expect(page).toHaveURL(/#\/notice\/safety$/)
 })
+
+test('a screen opened from another one replaces it with no blank frame between', async ({
+  page,
+}) => {
+  await acceptedAgreement(page)
+  await page.goto('/')
+  // Watches every change of the routed area and every frame for a moment with nothing in it.
+  await page.evaluate(() => {
+    const area = document.querySelector('.app-screen')!
+    const w = window as unknown as { blank: number }
+    w.blank = 0
+    const look = () => {
+      if (!area.querySelector('*')) w.blank++
+    }
+    new MutationObserver(look).observe(area, { childList: true, subtree: true })
+    const frame = () => {
+      look()
+      requestAnimationFrame(frame)
+    }
+    frame()
+  })
+  await page.getByRole('button', { name: '安全保障' }).click()
+  await expect(page).toHaveURL(/#\/notice\/safety$/)
+  await page.goBack()
+  await page.getByRole('button', { name: '悬赏' }).click()
+  await expect(page.locator('.hall-row').first()).toBeVisible()
+  await page.locator('.hall-row').first().click()
+  await expect(page).toHaveURL(/#\/offerReward\/rewDetail/)
+  expect(await page.evaluate(() => (window as unknown as { blank: number }).blank)).toBe(0)
+})

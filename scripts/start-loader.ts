@@ -22,8 +22,9 @@ const ENTRY_STYLES = /\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g
 /**
  * The page paints its start screen first and only then asks for code: the entry's script
  * and stylesheet are requested right after the first frame, together with the chunk of
- * the screen being opened (home, hall, personal centre), so the downloads overlap and none
- * of them stands between the page and its first paint. A page left in the background
+ * the screen being opened (home, hall, personal centre; for any other screen the table of
+ * all screens), so the downloads overlap and none of them stands between the page and its
+ * first paint. A page left in the background
  * (no frames) starts after a short wait instead.
  */
 export function startLoader(): Plugin {
@@ -57,7 +58,10 @@ export function startLoader(): Plugin {
           }
           if (files.size) screens[path] = [...files]
         }
-        const loader = `(function(js,css,m){var go=function(){if(go.done)return;go.done=1;var h=document.createDocumentFragment();var add=function(rel,href,as){var l=document.createElement('link');l.rel=rel;if(as)l.as=as;l.crossOrigin='';l.href=href;h.appendChild(l)};css.forEach(function(f){add('stylesheet',f)});var p=(location.hash.slice(1).split('?')[0]||'/').toLowerCase();if(p.length>1)p=p.replace(/\\/$/,'');(m[p]||[]).forEach(function(f){/\\.css$/.test(f)?add('preload',f,'style'):add('modulepreload',f)});var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=js;h.appendChild(s);document.head.appendChild(h)};requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,500)})(${JSON.stringify(script[1])},${JSON.stringify(styles)},${JSON.stringify(screens)})`
+        // Any other screen is found through the table of all screens: it comes at once.
+        const table = [...byModule.entries()].find(([id]) => id.endsWith('src/app/screens.ts'))
+        if (table) screens['*'] = [table[1].fileName]
+        const loader = `(function(js,css,m){var go=function(){if(go.done)return;go.done=1;var h=document.createDocumentFragment();var add=function(rel,href,as){var l=document.createElement('link');l.rel=rel;if(as)l.as=as;l.crossOrigin='';l.href=href;h.appendChild(l)};css.forEach(function(f){add('stylesheet',f)});var p=(location.hash.slice(1).split('?')[0]||'/').toLowerCase();if(p.length>1)p=p.replace(/\\/$/,'');(m[p]||m['*']||[]).forEach(function(f){/\\.css$/.test(f)?add('preload',f,'style'):add('modulepreload',f)});var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=js;h.appendChild(s);document.head.appendChild(h)};requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,500)})(${JSON.stringify(script[1])},${JSON.stringify(styles)},${JSON.stringify(screens)})`
         return html
           .replace(ENTRY_SCRIPT, '')
           .replace(ENTRY_STYLES, '')

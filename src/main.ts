@@ -4,7 +4,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import './app/global.css'
 import App from './app/App.vue'
-import { makeRouter } from './app/router'
+import { makeRouter, prefetchScreensOnFirstInput } from './app/router'
 import { strictMutations } from './state/app'
 import { installServices } from './app/services'
 import { holdStart, releaseStart, stylesLoaded } from './app/startScreen'
@@ -35,3 +35,4 @@ const mounted = new Promise<void>((done) =>
 const firstRender = Promise.all([router.isReady().catch(() => {}), mounted]).then(() => nextTick())
 installServices(app, firstRender)
 void firstRender.then(() => releaseStart('route'))
+prefetchScreensOnFirstInput()

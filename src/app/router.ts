@@ -22,6 +22,20 @@ const START_SCREENS: Readonly<Record<string, Loader>> = {
   'account/MyCenter': () => import('../account/pages/MyCenter.vue').then((m) => m.default),
 }
 
+/**
+ * Starts fetching the table of all screens at the first touch or key: a tap on a start
+ * screen is often about to open another one.
+ */
+export function prefetchScreensOnFirstInput(target: EventTarget = window): void {
+  const fetchTable = () => {
+    target.removeEventListener('pointerdown', fetchTable)
+    target.removeEventListener('keydown', fetchTable)
+    import('./screens').catch(() => {})
+  }
+  target.addEventListener('pointerdown', fetchTable, { passive: true })
+  target.addEventListener('keydown', fetchTable, { passive: true })
+}
+
 const emptyScreen: Loader = () => import('./EmptyScreen.vue')
 
 /**

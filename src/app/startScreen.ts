@@ -35,6 +35,7 @@ export function releaseStart(reason: StartHold): void {
 function uncover(): void {
   held.clear()
   clearTimeout(timer)
+  timer = undefined
   element()?.remove()
   document.documentElement.classList.remove('start-consent')
 }
