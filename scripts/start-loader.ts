@@ -1,10 +1,19 @@
 import type { Plugin } from 'vite'
 
-/** The screens a start most often opens, by their hash path (lower case). */
-const START_SCREENS: Record<string, string[]> = {
-  '/': ['src/account/pages/Home.vue'],
-  '/offerreward/offerindex': ['src/app/pages/RouteOutlet.vue', 'src/tasks/pages/TaskHall.vue'],
-  '/mycenter': ['src/account/pages/MyCenter.vue'],
+/**
+ * The screens a start most often opens, by their hash path (lower case), as the route
+ * table names them; the router reaches these without the table of all screens.
+ */
+export const START_SCREENS: Record<string, string[]> = {
+  '/': ['account/Home'],
+  '/offerreward/offerindex': ['app/RouteOutlet', 'tasks/TaskHall'],
+  '/mycenter': ['account/MyCenter'],
+}
+
+/** A screen's file, from its table name "<area>/<File>". */
+const screenFile = (screen: string) => {
+  const [area, file] = screen.split('/')
+  return `src/${area}/pages/${file}.vue`
 }
 
 interface ChunkLike {
@@ -52,8 +61,8 @@ export function startLoader(): Plugin {
             for (const css of c.viteMetadata?.importedCss ?? []) files.add(css)
             for (const i of c.imports) walk(byFile.get(i) as ChunkLike | undefined)
           }
-          for (const m of modules) {
-            const found = [...byModule.entries()].find(([id]) => id.endsWith(m))
+          for (const screen of modules) {
+            const found = [...byModule.entries()].find(([id]) => id.endsWith(screenFile(screen)))
             walk(found?.[1] as ChunkLike | undefined)
           }
           if (files.size) screens[path] = [...files]

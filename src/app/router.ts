@@ -36,6 +36,9 @@ export function prefetchScreensOnFirstInput(target: EventTarget = window): void 
   target.addEventListener('keydown', fetchTable, { passive: true })
 }
 
+/** The screens the router reaches without the table of all screens. */
+export const startScreenNames = Object.keys(START_SCREENS)
+
 const emptyScreen: Loader = () => import('./EmptyScreen.vue')
 
 /**

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
-import { makeRouter, screenLoader } from '../router'
+import { makeRouter, screenLoader, startScreenNames } from '../router'
+import { START_SCREENS } from '../../../scripts/start-loader.ts'
 import { screenFiles } from '../screens'
 import { flatRoutes } from '../routeTable'
 import EmptyScreen from '../EmptyScreen.vue'
@@ -81,6 +82,12 @@ describe('screen files and route records', () => {
       'built but still marked',
     ).toEqual([])
     expect(unnamed, 'files no record names').toEqual([])
+  })
+
+  it('the page fetches early exactly the screens the router reaches directly', () => {
+    const preloaded = new Set(Object.values(START_SCREENS).flat())
+    expect([...preloaded].sort()).toEqual([...startScreenNames].sort())
+    for (const screen of preloaded) expect(screen in screenFiles, screen).toBe(true)
   })
 
   it('finds the file of every record that is built', () => {
