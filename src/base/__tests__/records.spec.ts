@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { isRecord, recordOf, recordsOf, sameId, textOf } from '../records'
+import {
+  codeOf,
+  dayOf,
+  idOf,
+  isRecord,
+  listKeys,
+  moneyOf,
+  numberOf,
+  numberOr,
+  recordOf,
+  recordsOf,
+  sameId,
+  textOf,
+} from '../records'
 
 describe('reading untrusted values', () => {
   it.each([
@@ -45,4 +58,61 @@ describe('reading untrusted values', () => {
     ['', '', false],
     [null, 0, false],
   ])('sameId(%j, %j) is %s', (a, b, expected) => expect(sameId(a, b)).toBe(expected))
+})
+
+describe('field readers', () => {
+  const weird = { a: 1 }
+  // What a service really sends, and what each reader makes of it.
+  it.each([
+    // value,        numberOf,  codeOf,    dayOf,     idOf,      textOf
+    [undefined, undefined, undefined, undefined, undefined, ''],
+    [null, undefined, undefined, undefined, undefined, ''],
+    ['', undefined, undefined, undefined, undefined, ''],
+    ['12', 12, 12, 12, 12, '12'],
+    ['12.50', 12.5, undefined, undefined, 12.5, '12.50'],
+    ['1e3', 1000, 1000, undefined, 1000, '1e3'],
+    [' 7 ', 7, 7, 7, 7, ' 7 '],
+    ['abc', undefined, undefined, undefined, 'abc', 'abc'],
+    ['0x10', undefined, undefined, undefined, '0x10', '0x10'],
+    ['Infinity', undefined, undefined, undefined, 'Infinity', 'Infinity'],
+    [Number.NaN, undefined, undefined, undefined, undefined, ''],
+    [Infinity, undefined, undefined, undefined, undefined, ''],
+    [weird, undefined, undefined, undefined, undefined, ''],
+    [[3], undefined, undefined, undefined, undefined, ''],
+    [true, undefined, undefined, undefined, undefined, ''],
+    [0, 0, 0, undefined, 0, '0'],
+    [31, 31, 31, 31, 31, '31'],
+    [32, 32, 32, undefined, 32, '32'],
+    [-4.5, -4.5, undefined, undefined, -4.5, '-4.5'],
+  ])('%j', (value, number, code, day, id, text) => {
+    expect(numberOf(value)).toBe(number)
+    expect(moneyOf(value)).toBe(number)
+    expect(numberOr(value)).toBe(number ?? 0)
+    expect(codeOf(value)).toBe(code)
+    expect(dayOf(value)).toBe(day)
+    expect(idOf(value)).toBe(id)
+    expect(textOf(value)).toBe(text)
+    for (const read of [numberOf(value), codeOf(value), dayOf(value), idOf(value)])
+      expect(Number.isNaN(read)).toBe(false)
+  })
+
+  it('keys every row once: its id, else its place', () => {
+    const rows = [
+      { id: 1 },
+      { id: '1' },
+      {},
+      { id: null },
+      { id: 'a' },
+      { id: 'a' },
+      'x',
+      { id: NaN },
+    ]
+    expect(listKeys(rows)).toEqual(['number:1', '#1', '#2', '#3', 'string:a', '#5', '#6', '#7'])
+    const keys = listKeys([{ id: '#1' }, {}, { id: 2 }])
+    expect(new Set(keys).size).toBe(3)
+    expect(listKeys([{ code: 5 }, { code: 5 }], (r) => (r as { code: number }).code)).toEqual([
+      'number:5',
+      '#1',
+    ])
+  })
 })
