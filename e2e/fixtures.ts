@@ -190,3 +190,26 @@ export const test = base.extend<{ fake: Fake }, { appUrl: string }>({
     { auto: true },
   ],
 })
+
+/**
+ * The service paths the page asks for from now on, as the browser sends them (no waiting
+ * for the fake's log). Read it after `appIdle`.
+ */
+export function sentPaths(page: Page): string[] {
+  const paths: string[] = []
+  page.on('request', (req) => {
+    const { pathname } = new URL(req.url())
+    if (pathname.startsWith('/api/')) paths.push(pathname)
+  })
+  return paths
+}
+
+/**
+ * Resolves once the app has run everything a tap or a mount started: its handlers,
+ * the promises they chained and the next frame. A request it would send is sent by then.
+ */
+export async function appIdle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => done(), 0))),
+  )
+}

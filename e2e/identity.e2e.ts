@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, signInAs, test, type Fake } from './fixtures'
+import { appIdle, expect, sentPaths, signInAs, test, type Fake } from './fixtures'
 import { installFakeShell, setPhoto, shellCalls } from './fakeShell'
 
 const DEMO = ['13800000000', 'abc123456'] as const
@@ -85,8 +85,10 @@ test.describe('identity', () => {
   test('without the native shell the scan icon does nothing', async ({ page, fake }) => {
     await signInAs(page, fake, ...DEMO)
     await page.goto('./#/realName')
+    const sent = sentPaths(page)
     await page.getByRole('button', { name: '拍照识别' }).click()
-    await page.waitForTimeout(300)
+    await appIdle(page)
+    expect(sent).toEqual([])
     expect(await fake.log('/api/user/image2IdCard')).toEqual([])
     await expect(field(page, '真实姓名').locator('input')).toHaveValue('')
   })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, signInAs, test, type Fake } from './fixtures'
+import { appIdle, expect, sentPaths, signInAs, test, type Fake } from './fixtures'
 
 const PUBLISHER = ['13800000000', 'abc123456'] as const
 
@@ -188,11 +188,13 @@ test.describe('personal centre', () => {
     await page.addInitScript(() =>
       localStorage.setItem('loginTime', JSON.stringify(new Date().toISOString())),
     )
+    const sent = sentPaths(page)
     await page.goto('./#/myCenter')
     await expect(page.getByText('登录账号，开始赚钱')).toBeVisible()
     await expect(page.getByRole('button', { name: '账户登录' })).toBeVisible()
     await expect(page.locator('.mobile-footer')).toBeVisible()
-    await page.waitForTimeout(300)
+    await appIdle(page)
+    expect(sent).toEqual(['/api/config/values'])
     const paths = (await fake.log()).map((r) => r.path)
     expect(paths.filter((p) => p !== '/api/config/values')).toEqual([])
     await page.getByRole('button', { name: '账户登录' }).click()

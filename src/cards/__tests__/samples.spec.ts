@@ -43,7 +43,9 @@ describe('sample pages', () => {
     const asked = requestLog('/api/index/notice')
     expect(asked.length).toBeGreaterThan(0)
     expect(JSON.parse((asked[0].body as Record<string, string>).params)).toEqual({ type: 1 })
-    expect(w.text()).not.toContain(String((await noticeTitles())[0]))
+    const titles = await noticeTitles()
+    expect(titles.length).toBeGreaterThan(0)
+    for (const title of titles) expect(w.text()).not.toContain(title)
   })
 
   it('the payment detail offers provinces and cities, and its button sends nothing', async () => {

@@ -17,7 +17,6 @@ import {
   parseSteps,
   pendingCountOf,
   pendingTotal,
-  STEP_KEYS,
 } from '@/net/api/mission'
 import { parseCategories } from '@/net/api/indexFamily'
 
@@ -82,7 +81,18 @@ describe('parseSteps', () => {
 
   it('gives every step its ten keys in order', () => {
     const [step] = parseSteps([{ value: 'a', type: '2', example: 'x' }])
-    expect(Object.keys(step)).toEqual([...STEP_KEYS])
+    expect(Object.keys(step)).toEqual([
+      'steptitle',
+      'stepinfo',
+      'dialogtitle',
+      'stepimg',
+      'stepweb',
+      'content',
+      'stepdata',
+      'type',
+      'example',
+      'value',
+    ])
     expect(step.type).toBe(2)
     expect(step.content).toBe('')
   })
