@@ -92,3 +92,25 @@ export const route = {
   put: (path: string, r: Resolver) => http.put(path, guarded(r)),
   delete: (path: string, r: Resolver) => http.delete(path, guarded(r)),
 }
+
+type AuthedResolver = (info: {
+  request: Request
+  params: Record<string, unknown>
+  user: FakeUser
+}) => unknown
+
+// The service's own check of the login token: without a valid one the answer is -2.
+function signedIn(resolver: AuthedResolver): Resolver {
+  return (info) => {
+    const user = userOf(info.request)
+    return user ? resolver({ ...info, user }) : loginExpired()
+  }
+}
+
+/** Handler builders for calls that need a signed-in user; the resolver gets the user. */
+export const authed = {
+  get: (path: string, r: AuthedResolver) => route.get(path, signedIn(r)),
+  post: (path: string, r: AuthedResolver) => route.post(path, signedIn(r)),
+  put: (path: string, r: AuthedResolver) => route.put(path, signedIn(r)),
+  delete: (path: string, r: AuthedResolver) => route.delete(path, signedIn(r)),
+}

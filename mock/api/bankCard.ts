@@ -2,7 +2,7 @@
 // recognition of a bank card from a photo.
 import { DEMO, nextId, onReset, userByMobile, type FakeUser } from '../db.ts'
 import { ocr, pictureMark } from '../state/ocr.ts'
-import { bodyOf, fail, loginExpired, ok, queryOf, route, text, userOf } from '../respond.ts'
+import { authed, bodyOf, fail, ok, queryOf, text } from '../respond.ts'
 
 const isJson = (request: Request) =>
   (request.headers.get('content-type') ?? '').includes('application/json')
@@ -106,23 +106,17 @@ onReset(() => {
 const NEED_NUMBER = '请输入银行卡号'
 
 export const bankCardHandlers = [
-  route.post('/api/bankCard/list', async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.post('/api/bankCard/list', async ({ request, user }) => {
     const type = Number((await bodyOf(request)).type)
     return ok(bankCards.cards.filter((c) => c.userId === user.id && c.type === type).map(shown))
   }),
-  route.delete('/api/bankCard/delete', ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.delete('/api/bankCard/delete', ({ request, user }) => {
     const card = ownCard(user, queryOf(request).id)
     if (!card) return fail(404, '银行卡不存在')
     bankCards.cards.splice(bankCards.cards.indexOf(card), 1)
     return ok()
   }),
-  route.post('/api/bankCard/bind', async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.post('/api/bankCard/bind', async ({ request, user }) => {
     const b = await bodyOf(request)
     const type = Number(b.type)
     if (user.authStatus !== 2) return fail(1201, '请先完成实名认证')
@@ -133,9 +127,7 @@ export const bankCardHandlers = [
     bankCards.cards.push(cardOf(user, b, type))
     return ok()
   }),
-  route.post('/api/bankCard/modifySettlementCard', async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.post('/api/bankCard/modifySettlementCard', async ({ request, user }) => {
     const b = await bodyOf(request)
     const card = ownCard(user, b.id)
     if (!card || card.type !== 1) return fail(404, '结算卡不存在')
@@ -149,15 +141,11 @@ export const bankCardHandlers = [
     })
     return ok()
   }),
-  route.get('/api/bankCard/info', ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.get('/api/bankCard/info', ({ request, user }) => {
     const card = ownCard(user, queryOf(request).id)
     return card ? ok(shown(card)) : fail(404, '银行卡不存在')
   }),
-  route.put('/api/bankCard/modify', async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.put('/api/bankCard/modify', async ({ request, user }) => {
     const b = await bodyOf(request)
     const card = ownCard(user, b.id)
     if (!card || card.type !== 2) return fail(404, '信用卡不存在')
@@ -169,8 +157,7 @@ export const bankCardHandlers = [
     if (b.repaymentDate !== undefined) card.repaymentDate = day(b.repaymentDate)
     return ok()
   }),
-  route.post('/api/bankCard/image2bankCard', async ({ request }) => {
-    if (!userOf(request)) return loginExpired()
+  authed.post('/api/bankCard/image2bankCard', async ({ request }) => {
     if (!isJson(request)) return fail(400, '参数错误')
     const mark = pictureMark((await bodyOf(request)).image)
     if (mark === 'invalid') return fail(400, '图片格式有误')

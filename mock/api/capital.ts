@@ -3,18 +3,7 @@
 import { http, HttpResponse } from 'msw'
 import { nextId, onReset, userByMobile } from '../db.ts'
 import { checkSmsCode } from './sms.ts'
-import {
-  bodyOf,
-  fail,
-  loginExpired,
-  ok,
-  pageArgs,
-  paged,
-  queryOf,
-  route,
-  text,
-  userOf,
-} from '../respond.ts'
+import { authed, bodyOf, fail, ok, pageArgs, paged, queryOf, text } from '../respond.ts'
 
 /** One bill of the fake. */
 export interface FakeBill {
@@ -184,30 +173,23 @@ async function recordVisit(request: Request, fields: Record<string, string> = {}
 }
 
 export const capitalHandlers = [
-  route.get('/api/capital/billStatistics', ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.get('/api/capital/billStatistics', ({ request, user }) => {
     const raw = text(queryOf(request).types)
     const types = raw.split(',').map((t) => Number(t.trim()))
     if (!raw || types.some((t) => !Number.isInteger(t))) return fail(400, '参数错误')
     return ok(statisticsOf(user.id, types))
   }),
 
-  route.post('/api/capital/bill', async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.post('/api/capital/bill', async ({ request, user }) => {
     const { page, rows } = pageArgs(await bodyOf(request))
     return paged(capital.bills.get(user.id) ?? [], page, rows)
   }),
 
-  route.get('/api/capital/paymentMethod', ({ request }) => {
-    if (!userOf(request)) return loginExpired()
+  authed.get('/api/capital/paymentMethod', ({ request }) => {
     return ok(queryOf(request).use === 'APP' ? capital.methods : [])
   }),
 
-  route.post('/api/capital/recharge', async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.post('/api/capital/recharge', async ({ request, user }) => {
     if (!(request.headers.get('content-type') ?? '').includes('application/json'))
       return fail(400, '参数错误')
     const b = await bodyOf(request)
@@ -229,9 +211,7 @@ export const capitalHandlers = [
   }),
 
   // The code is checked last, so a refused amount does not use it up.
-  route.post('/api/capital/withdrawal', async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.post('/api/capital/withdrawal', async ({ request, user }) => {
     if (!(request.headers.get('content-type') ?? '').includes('application/json'))
       return fail(400, '参数错误')
     const b = await bodyOf(request)
@@ -253,9 +233,7 @@ export const capitalHandlers = [
   }),
 
   // Query fields only; the name must be the verified one.
-  route.post('/api/capital/bindAli', ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.post('/api/capital/bindAli', ({ request, user }) => {
     const q = queryOf(request)
     const account = text(q.account).trim()
     if (user.authStatus !== 2) return fail(1601, '请先完成实名认证')

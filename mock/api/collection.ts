@@ -3,18 +3,7 @@
 import { http } from 'msw'
 import { DEMO, nextId, onReset, userByMobile, type FakeUser } from '../db.ts'
 import { bankCards } from './bankCard.ts'
-import {
-  bodyOf,
-  fail,
-  loginExpired,
-  ok,
-  pageArgs,
-  paged,
-  queryOf,
-  route,
-  text,
-  userOf,
-} from '../respond.ts'
+import { authed, bodyOf, fail, ok, pageArgs, paged, queryOf, text } from '../respond.ts'
 
 /** A quick-collection order of the fake. */
 export interface FakeCollection {
@@ -156,9 +145,7 @@ function amountOf(v: unknown): number | undefined {
 
 export const collectionHandlers = [
   // The user's collection orders, within [createTimeBefore, createTimeAfter) when given.
-  route.get('/api/trade/collection', ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.get('/api/trade/collection', ({ request, user }) => {
     const { page, rows, params } = pageArgs(queryOf(request))
     const from = momentOf(params.createTimeBefore)
     const until = momentOf(params.createTimeAfter)
@@ -170,9 +157,7 @@ export const collectionHandlers = [
     return paged(listed, page, rows)
   }),
 
-  route.get('/api/trade/loanCashOut', ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.get('/api/trade/loanCashOut', ({ request, user }) => {
     const { page, rows } = pageArgs(queryOf(request))
     return paged(
       collections.cashOuts.filter((o) => o.userId === user.id),
@@ -181,9 +166,7 @@ export const collectionHandlers = [
     )
   }),
 
-  route.post('/api/trade/quickCollection', async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.post('/api/trade/quickCollection', async ({ request, user }) => {
     const b = await bodyOf(request)
     const amount = amountOf(b.amount)
     if (amount === undefined) return fail(400, '金额格式不正确')
@@ -214,9 +197,7 @@ export const collectionHandlers = [
     return ok(payOrderOf(new URL(request.url).origin, orderNo))
   }),
 
-  route.post('/api/trade/loanCashOut', async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.post('/api/trade/loanCashOut', async ({ request, user }) => {
     const b = await bodyOf(request)
     const amount = amountOf(b.amount)
     if (amount === undefined) return fail(400, '金额格式不正确')

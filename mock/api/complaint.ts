@@ -1,16 +1,6 @@
 // The fake's `complaint` family.
 import { db, nextId, onReset, type FakeUser } from '../db.ts'
-import {
-  bodyOf,
-  fail,
-  loginExpired,
-  ok,
-  pageArgs,
-  paged,
-  queryOf,
-  route,
-  userOf,
-} from '../respond.ts'
+import { authed, bodyOf, fail, ok, pageArgs, paged, queryOf, route, userOf } from '../respond.ts'
 import { findHolder, findMission, nowText } from '../state/tasks.ts'
 import { missionDetail } from '../state/hallSeed.ts'
 
@@ -133,9 +123,10 @@ function complaintRow(c: FakeComplaint) {
 }
 
 // The party's complaint of a request by its query `id`, or the refusal to answer.
-function partyComplaint(request: Request): { c: FakeComplaint; user: FakeUser } | Response {
-  const user = userOf(request)
-  if (!user) return loginExpired()
+function partyComplaint(
+  request: Request,
+  user: FakeUser,
+): { c: FakeComplaint; user: FakeUser } | Response {
   const c = findComplaint(queryOf(request).id)
   if (!c) return fail(404, '投诉不存在')
   if (!isParty(c, user.id)) return fail(403, '无权查看该投诉')
@@ -144,9 +135,7 @@ function partyComplaint(request: Request): { c: FakeComplaint; user: FakeUser } 
 
 export const complaintHandlers = [
   // The worker complains about the rejection of one of their takes.
-  route.post('/api/complaint/task', async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.post('/api/complaint/task', async ({ request, user }) => {
     const b = await bodyOf(request)
     const h = findHolder(b.holderId)
     const m = h ? findMission(h.missionId) : undefined
@@ -202,9 +191,7 @@ export const complaintHandlers = [
 
   // The complaints the filter selects among the caller's own: `defendant` the filer,
   // `plaintiff` the user it is against (null: either); newest first.
-  route.post('/api/complaint/my', async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.post('/api/complaint/my', async ({ request, user }) => {
     const { page, rows, params } = pageArgs(await bodyOf(request))
     const matches = (field: unknown, value: number) =>
       field === null || field === undefined || field === '' || String(field) === String(value)
@@ -220,31 +207,29 @@ export const complaintHandlers = [
     return paged(list, page, rows)
   }),
   // One complaint with its exchange; refused to anyone but its two parties.
-  route.get('/api/complaint/info', ({ request }) => {
-    const found = partyComplaint(request)
+  authed.get('/api/complaint/info', ({ request, user }) => {
+    const found = partyComplaint(request, user)
     if (found instanceof Response) return found
     const { c } = found
     return ok({ ...complaintRow(c), holderId: c.holderId, chat: c.chat.map((r) => ({ ...r })) })
   }),
-  route.put('/api/complaint/applyService', ({ request }) => {
-    const found = partyComplaint(request)
+  authed.put('/api/complaint/applyService', ({ request, user }) => {
+    const found = partyComplaint(request, user)
     if (found instanceof Response) return found
     if (isClosed(found.c)) return fail(409, '投诉已结束')
     found.c.status = 4
     return ok()
   }),
   // The filer withdraws the complaint; the user it is against handles it. Either closes it.
-  route.put('/api/complaint/handle', ({ request }) => {
-    const found = partyComplaint(request)
+  authed.put('/api/complaint/handle', ({ request, user }) => {
+    const found = partyComplaint(request, user)
     if (found instanceof Response) return found
-    const { c, user } = found
+    const { c } = found
     if (isClosed(c)) return fail(409, '投诉已结束')
     c.status = c.defendant === user.id ? 3 : 2
     return ok()
   }),
-  route.post('/api/complaint/reply', async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.post('/api/complaint/reply', async ({ request, user }) => {
     const b = await bodyOf(request)
     const c = findComplaint(b.complaintId)
     if (!c || (typeof b.complaintId !== 'string' && typeof b.complaintId !== 'number'))

@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw'
 import { db, nextId, onReset } from '../db.ts'
-import { bodyOf, fail, loginExpired, ok, queryOf, route, userOf } from '../respond.ts'
+import { authed, bodyOf, fail, ok, queryOf, route } from '../respond.ts'
 
 // A 1x1 transparent PNG, served for a path with no stored picture so that demo
 // pictures always load.
@@ -28,8 +28,7 @@ export const pictureHandlers = [
   ),
 
   // Stores a picture sent as a data URL and answers its path, served under /upload/.
-  route.post('/api/image/upload', async ({ request }) => {
-    if (!userOf(request)) return loginExpired()
+  authed.post('/api/image/upload', async ({ request }) => {
     const { image } = await bodyOf(request)
     const m =
       typeof image === 'string'
@@ -42,8 +41,7 @@ export const pictureHandlers = [
     return ok(path)
   }),
   // Removes a stored picture; the link is its stored path.
-  route.delete('/api/image/delete', ({ request }) => {
-    if (!userOf(request)) return loginExpired()
+  authed.delete('/api/image/delete', ({ request }) => {
     const link = queryOf(request).link ?? ''
     if (!link) return fail(400, '参数错误')
     db.pictures.delete(link.replace(/^\/+/, ''))

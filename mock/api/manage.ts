@@ -2,17 +2,7 @@
 // state, delete, pause, continue, close, more places, a later deadline and headline
 // placement, the paying ones charged from the balance (23 when it is too low).
 import { db, userById, type FakeUser } from '../db.ts'
-import {
-  bodyOf,
-  fail,
-  loginExpired,
-  ok,
-  pageArgs,
-  paged,
-  queryOf,
-  route,
-  userOf,
-} from '../respond.ts'
+import { authed, bodyOf, fail, ok, pageArgs, paged, queryOf } from '../respond.ts'
 import {
   avatarOf,
   findMission,
@@ -54,9 +44,7 @@ function publishedRow(m: FakeMission) {
 }
 
 /** The signed-in publisher's own task of a group id, or the answer that refuses it. */
-function ownGroup(request: Request): { m: FakeMission; user: FakeUser } | Response {
-  const user = userOf(request)
-  if (!user) return loginExpired()
+function ownGroup(request: Request, user: FakeUser): { m: FakeMission; user: FakeUser } | Response {
   const m = missionByItemId(queryOf(request).itemId)
   if (!m || m.customerId !== user.id) return fail(404, '任务不存在')
   return { m, user }
@@ -66,9 +54,7 @@ const isDeadline = (v: unknown): v is string =>
   typeof v === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(v)
 
 export const manageHandlers = [
-  route.post('/api/mission/myReleased', async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.post('/api/mission/myReleased', async ({ request, user }) => {
     const { page, rows, params } = pageArgs(await bodyOf(request))
     const status = params.status === undefined || params.status === '' ? '' : Number(params.status)
     if (status !== '' && !Number.isInteger(status)) return fail(400, '参数错误')
@@ -76,9 +62,7 @@ export const manageHandlers = [
     return paged(list.map(publishedRow), page, rows)
   }),
 
-  route.delete('/api/mission/delete', ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.delete('/api/mission/delete', ({ request, user }) => {
     const m = findMission(queryOf(request).id)
     if (!m || m.customerId !== user.id) return fail(404, '任务不存在')
     if ([0, 1, 2].includes(m.status)) return fail(409, '该任务当前不能删除')
@@ -86,8 +70,8 @@ export const manageHandlers = [
     return ok()
   }),
 
-  route.put('/api/trade/pauseTask', ({ request }) => {
-    const own = ownGroup(request)
+  authed.put('/api/trade/pauseTask', ({ request, user }) => {
+    const own = ownGroup(request, user)
     if (own instanceof Response) return own
     const { m } = own
     if (m.status !== 1 || m.items[0].status !== 1) return fail(409, '当前状态不能暂停')
@@ -96,8 +80,8 @@ export const manageHandlers = [
     return ok()
   }),
 
-  route.put('/api/trade/start', ({ request }) => {
-    const own = ownGroup(request)
+  authed.put('/api/trade/start', ({ request, user }) => {
+    const own = ownGroup(request, user)
     if (own instanceof Response) return own
     const { m } = own
     if (m.items[0].status !== 2) return fail(409, '当前状态不能继续')
@@ -107,10 +91,10 @@ export const manageHandlers = [
   }),
 
   // Closing ends the task; the reward of the places nobody took goes back to the balance.
-  route.put('/api/trade/closeGroup', ({ request }) => {
-    const own = ownGroup(request)
+  authed.put('/api/trade/closeGroup', ({ request, user }) => {
+    const own = ownGroup(request, user)
     if (own instanceof Response) return own
-    const { m, user } = own
+    const { m } = own
     if (m.status === 5) return fail(409, '任务已关闭')
     const item = m.items[0]
     const payer = userById(user.id)
@@ -120,10 +104,10 @@ export const manageHandlers = [
     return ok()
   }),
 
-  route.put('/api/trade/addRemain', ({ request }) => {
-    const own = ownGroup(request)
+  authed.put('/api/trade/addRemain', ({ request, user }) => {
+    const own = ownGroup(request, user)
     if (own instanceof Response) return own
-    const { m, user } = own
+    const { m } = own
     const amount = Number(queryOf(request).amount)
     if (!Number.isInteger(amount) || amount < 1) return fail(400, '名额数量有误')
     const item = m.items[0]
@@ -133,9 +117,7 @@ export const manageHandlers = [
     return ok()
   }),
 
-  route.put('/api/trade/modifyOverTime', async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.put('/api/trade/modifyOverTime', async ({ request, user }) => {
     if (!(request.headers.get('content-type') ?? '').includes('application/json'))
       return fail(400, '参数错误')
     const b = await bodyOf(request)
@@ -148,9 +130,7 @@ export const manageHandlers = [
   }),
 
   // Query only, no body: hours of headline placement at the configured hour price.
-  route.post('/api/trade/placement', ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.post('/api/trade/placement', ({ request, user }) => {
     const q = queryOf(request)
     const m = findMission(q.missionId)
     if (!m || m.customerId !== user.id) return fail(404, '任务不存在')

@@ -2,17 +2,7 @@
 // the unread count is derived from them.
 import { http } from 'msw'
 import { onReset, userByMobile } from '../db.ts'
-import {
-  bodyOf,
-  fail,
-  loginExpired,
-  ok,
-  pageArgs,
-  paged,
-  queryOf,
-  route,
-  userOf,
-} from '../respond.ts'
+import { authed, bodyOf, fail, ok, pageArgs, paged, queryOf } from '../respond.ts'
 
 /** A message of the fake: 0 unread, 1 read. */
 export interface FakeMessage {
@@ -67,15 +57,11 @@ onReset(() => {
 })
 
 export const messageHandlers = [
-  route.get('/api/message/unread', ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.get('/api/message/unread', ({ user }) => {
     return ok(unread.get(user.id))
   }),
   // One page of the user's messages of a status.
-  route.post('/api/message/list', async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.post('/api/message/list', async ({ request, user }) => {
     const { page, rows, params } = pageArgs(await bodyOf(request))
     const status = Number(params.status)
     if (status !== 0 && status !== 1) return fail(1, '消息状态有误')
@@ -87,9 +73,7 @@ export const messageHandlers = [
     )
   }),
   // With `messageId` one message is marked read, without it every one of the user's.
-  route.put('/api/message/read', ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.put('/api/message/read', ({ request, user }) => {
     const id = queryOf(request).messageId
     if (id === undefined) {
       for (const m of ofUser(user.id)) m.status = 1

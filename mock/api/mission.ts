@@ -2,6 +2,7 @@
 import { http } from 'msw'
 import { userById, userByMobile } from '../db.ts'
 import {
+  authed,
   bodyOf,
   fail,
   loginExpired,
@@ -74,9 +75,7 @@ function statusFilter(v: unknown): number | undefined | false {
 }
 
 export const missionHandlers = [
-  route.post('/api/mission/holders', async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.post('/api/mission/holders', async ({ request, user }) => {
     const { page, rows, params } = pageArgs(await bodyOf(request))
     const status = statusFilter(params.status)
     if (status === false) return fail(400, '参数错误')
@@ -105,9 +104,7 @@ export const missionHandlers = [
     return paged(list, page, rows)
   }),
 
-  route.put('/api/mission/hide', ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.put('/api/mission/hide', ({ request, user }) => {
     const h = findHolder(queryOf(request).id)
     if (!h || h.holderId !== user.id) return fail(404, '任务不存在')
     if (![2, 4, 5].includes(h.status)) return fail(409, '该任务还不能删除')
@@ -115,15 +112,11 @@ export const missionHandlers = [
     return ok()
   }),
 
-  route.get('/api/mission/pendingAudit', ({ request }) => {
-    const user = userOf(request)
-    return user ? ok(pendingAuditsOf(user.id)) : loginExpired()
-  }),
+  authed.get('/api/mission/pendingAudit', ({ user }) => ok(pendingAuditsOf(user.id))),
 
-  route.get('/api/mission/myReceiveCount', ({ request }) => {
-    const user = userOf(request)
-    return user ? ok(holdersBy(user.id).filter((h) => !h.hidden).length) : loginExpired()
-  }),
+  authed.get('/api/mission/myReceiveCount', ({ user }) =>
+    ok(holdersBy(user.id).filter((h) => !h.hidden).length),
+  ),
 
   // Control: adds a take of a task by a user ({ missionId, mobile, status }).
   http.post('/__fake/mission/holder', async ({ request }) => {

@@ -3,7 +3,7 @@
 import { http, HttpResponse } from 'msw'
 import { DEMO, onReset, userByMobile } from '../db.ts'
 import { bankCards } from './bankCard.ts'
-import { bodyOf, fail, loginExpired, ok, paged, queryOf, route, text, userOf } from '../respond.ts'
+import { authed, bodyOf, fail, ok, paged, queryOf, text } from '../respond.ts'
 
 /** One channel as the fake keeps it. */
 export interface FakePassageway {
@@ -118,8 +118,7 @@ const KINDS: Kind[] = ['repayment', 'collection', 'onlineLoan']
 
 export const passagewayHandlers = [
   ...KINDS.map((kind) =>
-    route.get(`/api/passageway/${kind}`, ({ request }) => {
-      if (!userOf(request)) return loginExpired()
+    authed.get(`/api/passageway/${kind}`, ({ request }) => {
       const q = queryOf(request)
       return paged(passageways.lists[kind], q.page ?? 1, q.rows)
     }),
@@ -127,9 +126,7 @@ export const passagewayHandlers = [
 
   // Signing: a signed pair answers 13; any other pair gets the channel's signing page,
   // whose visit signs it.
-  route.post('/api/trade/bind', async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.post('/api/trade/bind', async ({ request, user }) => {
     const b = await bodyOf(request)
     const type = text(b.type)
     if (type !== '0' && type !== '1') return fail(400, '签约类型错误')

@@ -3,7 +3,7 @@
 import { nextId, onReset, type FakeUser } from '../db.ts'
 import { bankCards } from './bankCard.ts'
 import { passagewayById, passageways } from './passageway.ts'
-import { bodyOf, fail, loginExpired, ok, route, text, userOf } from '../respond.ts'
+import { authed, bodyOf, fail, ok, text } from '../respond.ts'
 
 /** One transaction of a plan. */
 export interface FakePlanInfo {
@@ -128,9 +128,7 @@ export function shownPlan(plan: FakePlan) {
 const DAY = /^\d{4}-\d{2}-\d{2}( 00:00:00)?$/
 
 export const planHandlers = [
-  route.post('/api/trade/plan', async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.post('/api/trade/plan', async ({ request, user }) => {
     const b = await bodyOf(request)
     const card = bankCards.cards.find(
       (c) => c.userId === user.id && String(c.id) === text(b.bankCardId),
@@ -158,9 +156,7 @@ export const planHandlers = [
     )
   }),
 
-  route.post('/api/trade/submit', async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.post('/api/trade/submit', async ({ request, user }) => {
     const b = await bodyOf(request)
     if (!user.tradePassword) return fail(1703, '请先设置交易密码')
     if (typeof b.tradePassword !== 'string' || b.tradePassword === '')

@@ -5,18 +5,7 @@ import { http } from 'msw'
 import { DEMO, nextId, onReset, userByMobile, type FakeUser } from '../db.ts'
 import { bankCards } from './bankCard.ts'
 import { plans, shownPlan, type FakePlan, type FakePlanInfo } from './plan.ts'
-import {
-  bodyOf,
-  fail,
-  loginExpired,
-  ok,
-  pageArgs,
-  paged,
-  queryOf,
-  route,
-  text,
-  userOf,
-} from '../respond.ts'
+import { authed, bodyOf, fail, ok, pageArgs, paged, queryOf, text } from '../respond.ts'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
@@ -137,9 +126,7 @@ const sortable = new Set(['lastTradeTime', 'beginDate'])
 
 export const planRecordHandlers = [
   // The user's plans, by card and state when asked; with a sort key, latest first.
-  route.get('/api/trade/plan', ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.get('/api/trade/plan', ({ request, user }) => {
     const { page, rows, params } = pageArgs(queryOf(request))
     let listed = allPlans().filter((p) => p.userId === user.id)
     if (params.bankCardId !== undefined)
@@ -156,9 +143,7 @@ export const planRecordHandlers = [
     return paged(listed.map(shownPlan), page, rows)
   }),
 
-  route.get('/api/trade/planInfo', ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.get('/api/trade/planInfo', ({ request, user }) => {
     const plan = allPlans().find((p) => String(p.id) === queryOf(request).id)
     if (!plan || plan.userId !== user.id) return fail(404, '还款计划不存在')
     return ok(shownPlan(plan))

@@ -2,7 +2,7 @@
 // app's own web pages at `client.h5.address`.
 import { http, HttpResponse } from 'msw'
 import { db, nextId, onReset } from '../db.ts'
-import { bodyOf, fail, loginExpired, ok, queryOf, route, text, userOf } from '../respond.ts'
+import { authed, bodyOf, fail, ok, queryOf, route, text } from '../respond.ts'
 import { capital } from './capital.ts'
 import { carousels, picture } from './image.ts'
 import { nowText } from './user.ts'
@@ -114,9 +114,7 @@ export const promotionHandlers = [
   }),
 
   // Form fields `tradePassword` and `levelId`; the price is charged from the balance.
-  route.post('/api/user/openVip', async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.post('/api/user/openVip', async ({ request, user }) => {
     if (!(request.headers.get('content-type') ?? '').includes('x-www-form-urlencoded'))
       return fail(400, '参数错误')
     const b = await bodyOf(request)
@@ -140,9 +138,7 @@ export const promotionHandlers = [
   }),
 
   // JSON `{image, inviteCode, imgId}`: the rendered PNG is stored and served like any picture.
-  route.post('/api/image/poster', async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.post('/api/image/poster', async ({ request, user }) => {
     if (!(request.headers.get('content-type') ?? '').includes('application/json'))
       return fail(400, '参数错误')
     const b = await bodyOf(request)

@@ -1,7 +1,7 @@
 // The fake's release of a task: it checks the body as the service would, charges the
 // publisher price times places, and files the task for review (status 0).
 import { userById } from '../db.ts'
-import { bodyOf, fail, loginExpired, ok, route, userOf } from '../respond.ts'
+import { authed, bodyOf, fail, ok } from '../respond.ts'
 import { addMission, categoryById, fakeStep, type FakeStep } from '../state/tasks.ts'
 
 function toCents(v: unknown): number {
@@ -43,9 +43,7 @@ function readSteps(v: unknown): FakeStep[] | undefined {
 }
 
 export const releaseHandlers = [
-  route.post('/api/trade/release', async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.post('/api/trade/release', async ({ request, user }) => {
     if (!(request.headers.get('content-type') ?? '').includes('application/json')) {
       return fail(400, '参数错误')
     }

@@ -3,18 +3,7 @@
 // the team's trading volume per month.
 import { http } from 'msw'
 import { db, onReset, type FakeUser } from '../db.ts'
-import {
-  bodyOf,
-  fail,
-  loginExpired,
-  ok,
-  pageArgs,
-  paged,
-  queryOf,
-  route,
-  text,
-  userOf,
-} from '../respond.ts'
+import { authed, bodyOf, fail, ok, pageArgs, paged, queryOf, text } from '../respond.ts'
 import { nowText } from './user.ts'
 
 /** One member of a team, as the list answers it, with the inviter and the level id. */
@@ -200,20 +189,13 @@ export function tradeVolumeOf(user: FakeUser, year: number, month: number) {
 }
 
 export const teamHandlers = [
-  route.get('/api/team/volume', ({ request }) => {
-    const user = userOf(request)
-    return user ? ok(without(volumeOf(user))) : loginExpired()
-  }),
-  route.get('/api/team/tradeVolume', ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.get('/api/team/volume', ({ user }) => ok(without(volumeOf(user)))),
+  authed.get('/api/team/tradeVolume', ({ request, user }) => {
     const m = readMonth(queryOf(request).month ?? '')
     if (!m) return fail(1, '月份格式有误')
     return ok(tradeVolumeOf(user, m.year, m.month))
   }),
-  route.get('/api/team/list', ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.get('/api/team/list', ({ request, user }) => {
     const { page, rows, params } = pageArgs(queryOf(request))
     const levelId = Number(params.levelId)
     if (![1, 2, 99].includes(levelId)) return fail(1, '会员等级有误')

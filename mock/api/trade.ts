@@ -1,6 +1,6 @@
 // The fake's `trade` family.
 import { userById } from '../db.ts'
-import { bodyOf, fail, loginExpired, ok, queryOf, route, userOf } from '../respond.ts'
+import { authed, bodyOf, fail, ok, queryOf } from '../respond.ts'
 import { addHolder, findHolder, findMission, missionByItemId, nowText } from '../state/tasks.ts'
 
 // Money is kept in cents while it is added, so 12.5 + 0.3 is 12.8.
@@ -10,9 +10,7 @@ function addYuan(a: number, b: number): number {
 
 export const tradeHandlers = [
   // The worker hands in the answers of a take in progress or of a rejected one.
-  route.post('/api/trade/apply', async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.post('/api/trade/apply', async ({ request, user }) => {
     const b = await bodyOf(request)
     const h = findHolder(b.holderId)
     if (!h || h.holderId !== user.id) return fail(404, '任务不存在')
@@ -27,9 +25,7 @@ export const tradeHandlers = [
   }),
 
   // The publisher passes a submission (the reward goes to the worker at once) or rejects it.
-  route.post('/api/trade/audit', async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.post('/api/trade/audit', async ({ request, user }) => {
     const b = await bodyOf(request)
     const h = findHolder(b.missionHolderId)
     const m = h ? findMission(h.missionId) : undefined
@@ -51,9 +47,7 @@ export const tradeHandlers = [
   }),
 
   // The worker gives up a take in progress or a rejected one; the place is free again.
-  route.put('/api/trade/abandon', ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.put('/api/trade/abandon', ({ request, user }) => {
     const h = findHolder(queryOf(request).holderId)
     if (!h || h.holderId !== user.id) return fail(404, '任务不存在')
     if (h.status !== 0 && h.status !== 3) return fail(409, '当前状态不能取消')
@@ -63,9 +57,7 @@ export const tradeHandlers = [
     return ok()
   }),
   // The worker takes one place of a running task; never one's own, never a full one.
-  route.post('/api/trade/take', async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.post('/api/trade/take', async ({ request, user }) => {
     const m = missionByItemId((await bodyOf(request)).itemId)
     if (!m) return fail(404, '任务不存在')
     if (m.customerId === user.id) return fail(409, '不能领取自己发布的任务')

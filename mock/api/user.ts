@@ -1,5 +1,5 @@
 import { db, issueToken, nextId, profileOf, userByMobile, type FakeUser } from '../db.ts'
-import { bodyOf, fail, loginExpired, ok, queryOf, route, text, userOf } from '../respond.ts'
+import { authed, bodyOf, fail, ok, queryOf, route, text } from '../respond.ts'
 import { ocr, pictureMark } from '../state/ocr.ts'
 
 /** An ID number of the mainland form: 17 digits and a digit or X. */
@@ -45,13 +45,8 @@ export const userHandlers = [
     if (user.password !== password) return fail(1003, '账号或密码错误')
     return ok(issueToken(user.id))
   }),
-  route.get('/api/user/info', ({ request }) => {
-    const user = userOf(request)
-    return user ? ok(profileOf(user)) : loginExpired()
-  }),
-  route.put('/api/user/modifyPassword', ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.get('/api/user/info', ({ user }) => ok(profileOf(user))),
+  authed.put('/api/user/modifyPassword', ({ request, user }) => {
     const q = queryOf(request)
     const password = text(q.password)
     if (!text(q.oldPassword)) return fail(1005, '原密码不能为空')
@@ -62,9 +57,7 @@ export const userHandlers = [
     return ok()
   }),
   // Setting sends the new password twice; changing sends the current one as oldPassword.
-  route.put('/api/user/modifyTradePassword', ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.put('/api/user/modifyTradePassword', ({ request, user }) => {
     const q = queryOf(request)
     const password = text(q.password)
     const oldPassword = text(q.oldPassword)
@@ -78,9 +71,7 @@ export const userHandlers = [
     return ok()
   }),
   // The avatar, sent as a data URL, is stored as a picture and the profile points at it.
-  route.put('/api/user/modifyInfo', async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.put('/api/user/modifyInfo', async ({ request, user }) => {
     if (!(request.headers.get('content-type') ?? '').includes('application/json'))
       return fail(400, '参数错误')
     const { header } = await bodyOf(request)
@@ -95,8 +86,7 @@ export const userHandlers = [
     user.header = path
     return ok()
   }),
-  route.post('/api/user/image2IdCard', async ({ request }) => {
-    if (!userOf(request)) return loginExpired()
+  authed.post('/api/user/image2IdCard', async ({ request }) => {
     if (!(request.headers.get('content-type') ?? '').includes('application/json'))
       return fail(400, '参数错误')
     const mark = pictureMark((await bodyOf(request)).image)
@@ -105,9 +95,7 @@ export const userHandlers = [
     return ok({ ...ocr.idCard })
   }),
   // The submission waits for the service's verdict: authStatus 1 until it is judged.
-  route.put('/api/user/realNameAuth', ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
+  authed.put('/api/user/realNameAuth', ({ request, user }) => {
     const q = queryOf(request)
     const chnName = text(q.chnName).trim()
     const idCard = text(q.idCard).trim()
