@@ -1,6 +1,6 @@
 import type { Router } from 'vue-router'
-import { authToken } from '@/base/storage'
-import { personInfo, refreshProfile } from '@/state/profile'
+import { authToken, clearUserKeys } from '@/base/storage'
+import { refreshProfile } from '@/state/profile'
 
 /** True for a token as the service issues it: a non-empty text. */
 export function isToken(data: unknown): data is string {
@@ -11,8 +11,11 @@ export function isToken(data: unknown): data is string {
  * Stores the login token, then fetches and caches the profile, and goes home once
  * the profile has been answered (a refused profile still goes home). Without any
  * answer the screen stays, with the token stored. Resolves whether it went home.
+ * Whatever an earlier sign-in left on the phone goes first: the new token may be
+ * another account's.
  */
 export async function enterWithToken(token: string, router: Router): Promise<boolean> {
+  clearUserKeys()
   authToken.set(token)
   const { answered } = await refreshProfile()
   if (!answered) return false
@@ -20,8 +23,10 @@ export async function enterWithToken(token: string, router: Router): Promise<boo
   return true
 }
 
-/** Ends the sign-in on this phone: the token and the cached profile go, nothing else. */
+/**
+ * Ends the sign-in on this phone: the token, the cached profile and every record handed
+ * between the user's screens go; the phone's own keys stay (`PHONE_KEYS`).
+ */
 export function endSession(): void {
-  personInfo.remove()
-  authToken.remove()
+  clearUserKeys()
 }

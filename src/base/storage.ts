@@ -73,6 +73,9 @@ export function jsonKey<T>(key: string) {
 /** The login token, sent in the `client-auth` header. */
 export const authToken = textKey('client-auth')
 
+/** The key of the cached profile (its typed accessor is the profile state's `personInfo`). */
+export const PROFILE_KEY = 'personInfo'
+
 /** True when a non-empty login token is stored. */
 export function hasToken(): boolean {
   return !!authToken.get()
@@ -101,12 +104,12 @@ export const editHistory = jsonKey<unknown>('editHistory')
 
 /**
  * The credit card whose "快捷收款" or "智能还款" was tapped in the card wallet, for the
- * channel lists; written only through the cards' hand-over writer, which leaves out the
- * card's secrets.
+ * channel lists; written only through the cards' hand-over writer, which keeps only the
+ * fields the next screens use.
  */
 export const preTradeCard = jsonKey<Record<string, unknown>>('preTradeCard')
 
-/** The credit card a trade goes on with, handed to the plan and collection screens (as above). */
+/** The credit card a trade goes on with, handed to the plan and collection screens (as above, its number cut to its tail). */
 export const tradeCard = jsonKey<Record<string, unknown>>('tradeCard')
 
 /**
@@ -126,3 +129,43 @@ export const hbCashPassageway = jsonKey<Record<string, unknown>>('hbCashPassagew
 
 /** The JSON text of a signing answer's parameters, for the signing form screen. */
 export const paramsHtml = jsonKey<unknown>('paramsHtml')
+
+/**
+ * Everything stored for the signed-in user: who they are, and the records one screen hands
+ * the next (cards with their numbers, a collection order, a take with its answers, signing
+ * parameters). Ending a sign-in and starting one remove them all, so nothing of one user
+ * is shown to the next one on the same phone, nor sent with the next one's token. The
+ * token goes last.
+ */
+export const USER_KEYS: readonly string[] = [
+  PROFILE_KEY,
+  submitTaskUser.key,
+  preTradeCard.key,
+  tradeCard.key,
+  collectionRecord.key,
+  paramsHtml.key,
+  authToken.key,
+]
+
+/**
+ * What the phone keeps whoever signs in: the accepted agreement, an inviter's code not used
+ * yet, the WeChat identity of the browser and its login under way, the masking switch, the
+ * one publishing draft of the app, and the channels last chosen (records of the service's
+ * channel lists).
+ */
+export const PHONE_KEYS: readonly string[] = [
+  loginTime.key,
+  invitationCode.key,
+  weChatInfo.key,
+  inWeChatLogin.key,
+  hideMoney.key,
+  editHistory.key,
+  repaymentPassageway.key,
+  collectionPassageway.key,
+  hbCashPassageway.key,
+]
+
+/** Removes every key of the signed-in user (`USER_KEYS`); the phone's keys stay. */
+export function clearUserKeys(): void {
+  for (const key of USER_KEYS) removeKey(key)
+}

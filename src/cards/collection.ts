@@ -108,12 +108,24 @@ export function cardFormat(bankAccount: unknown): string {
   return s.length > 4 ? s.slice(-4) : s
 }
 
-/** Hands a tapped order to its detail, its card numbers cut to their tails. */
+/**
+ * Hands a tapped order to its detail: the fields the detail shows and the order's id, its
+ * card numbers cut to the tails it shows. Whatever else a row came with stays behind.
+ */
 export function handOverCollection(record: CollectionRecord): void {
   collectionRecord.set({
-    ...record,
+    id: record.id,
+    createTime: record.createTime,
+    amount: record.amount,
+    status: record.status,
+    fee: record.fee,
+    settlementFee: record.settlementFee,
+    tradeBankName: record.tradeBankName,
     tradeBankAccount: cardFormat(record.tradeBankAccount),
+    settlementBankName: record.settlementBankName,
     settlementBankAccount: cardFormat(record.settlementBankAccount),
+    tradeSerialNo: record.tradeSerialNo,
+    tradeResult: record.tradeResult,
   })
 }
 

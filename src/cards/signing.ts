@@ -98,7 +98,8 @@ export function useChannelSigning() {
         if (!leaveTo(step.url, { replace: true })) showToast(SIGNING_BAD_PAGE)
         return
       case 'signingForm':
-        paramsHtml.set(step.paramsHtml ?? null)
+        // The signing form reads an HTML text; anything else the answer held stays behind.
+        paramsHtml.set(typeof step.paramsHtml === 'string' ? step.paramsHtml : null)
         go('/unionTradeForm')
         return
       case 'stay':

@@ -1,6 +1,6 @@
 import { showToast } from 'vant'
 import { apiBase } from '@/base/env'
-import { authToken } from '@/base/storage'
+import { authToken, clearUserKeys } from '@/base/storage'
 import type { UnknownRecord } from '@/base/records'
 import {
   ApiError,
@@ -143,8 +143,11 @@ export async function request<T = unknown>(
     throw new ApiError('not an envelope', undefined, res.status)
   }
   if (envelope.errorCode !== ErrorCode.Ok) toastMessage(envelope)
-  if (envelope.errorCode === ErrorCode.LoginExpired) {
-    authToken.remove()
+  // An expired login ends the sign-in that sent the request; one that has already ended
+  // (a sign-out, another account signed in since) is not the service's to end again.
+  if (envelope.errorCode === ErrorCode.LoginExpired && authToken.get() === token) {
+    // Whoever holds the phone now must not find the user's data.
+    clearUserKeys()
     toLogin('/login')
   }
   return envelope as AnswerEnvelope<T>

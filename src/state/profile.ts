@@ -1,9 +1,9 @@
-import { jsonKey } from '@/base/storage'
+import { jsonKey, PROFILE_KEY } from '@/base/storage'
 import { settle } from '@/net/http'
 import { getUserInfo, readProfile, type Profile } from '@/net/api/user'
 
 /** The cached profile under `personInfo`. */
-export const personInfo = jsonKey<Profile>('personInfo')
+export const personInfo = jsonKey<Profile>(PROFILE_KEY)
 
 /** The cached profile, or an empty one when none is cached or it cannot be read. */
 export function cachedProfile(): Profile {

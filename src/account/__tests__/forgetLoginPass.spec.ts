@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { DEMO, SMS_CODE, userByMobile } from '../../../mock/db.ts'
 import { force, requestLog } from '../../../mock/control.ts'
-import { authToken, hideMoney, invitationCode } from '@/base/storage'
+import { authToken } from '@/base/storage'
 import { personInfo } from '@/state/profile'
+import { phoneKeysSorted, storedKeys, storeEveryKey } from '@/base/__tests__/keys'
 import ForgetLoginPass from '../pages/ForgetLoginPass.vue'
 import { at, closeAll, input, open, signIn, tap, toastText, type } from '@/__tests__/harness'
 
@@ -81,10 +82,9 @@ describe('"提交"', () => {
     expect(requestLog('/api/index/forgetPassword')).toHaveLength(0)
   })
 
-  it('sends the query only, then removes exactly the token and profile and opens /login', async () => {
+  it("sends the query only, then removes the token and the user's data and opens /login", async () => {
+    storeEveryKey()
     signIn()
-    hideMoney.set('true')
-    invitationCode.set('VT9000')
     const { w, router } = await filled('newpass1', 'newpass1')
     await tap(w, '提交')
     await at(router, '/login')
@@ -94,9 +94,7 @@ describe('"提交"', () => {
     expect(req.query).toEqual({ mobile: DEMO.mobile, password: 'newpass1', smsValidCode: SMS_CODE })
     expect(req.rawBody).toBe('')
     expect(toastText()).toBe('修改登录密码成功,请重新登录')
-    expect(authToken.get()).toBeNull()
-    expect(personInfo.get()).toBeUndefined()
-    expect([hideMoney.get(), invitationCode.get()]).toEqual(['true', 'VT9000'])
+    expect(storedKeys()).toEqual(phoneKeysSorted())
     expect(userByMobile(DEMO.mobile)?.password).toBe('newpass1')
   })
 

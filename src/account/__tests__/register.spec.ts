@@ -2,14 +2,15 @@
 // order, the JSON body in its key order, and what a success or a refusal leaves stored.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { SMS_CODE, userByMobile } from '../../../mock/db.ts'
+import { DEMO, SMS_CODE, userByMobile } from '../../../mock/db.ts'
 import { force, requestLog } from '../../../mock/control.ts'
 import { expireSmsCodes, smsSent } from '../../../mock/api/sms.ts'
 import { authToken, invitationCode } from '@/base/storage'
 import { personInfo } from '@/state/profile'
 import Register from '../pages/Register.vue'
 import { checkRegister, startingInviteCode } from '../checks'
-import { at, closeAll, input, open, tap, toastText, type } from '@/__tests__/harness'
+import { at, closeAll, input, open, signIn, tap, toastText, type } from '@/__tests__/harness'
+import { phoneKeysSorted, storedKeys, storeEveryKey } from '@/base/__tests__/keys'
 
 const NEW = '13700000001'
 
@@ -116,6 +117,22 @@ describe('"注册"', () => {
     expect(invitationCode.get()).toBeNull()
     expect(userByMobile(NEW)?.inviterId).toBe(1001)
     expect(toastText()).toBe('')
+  })
+
+  it('a new account registered on a phone signed in as another finds nothing of it', async () => {
+    storeEveryKey()
+    invitationCode.remove()
+    signIn(DEMO.cardholder.mobile)
+    const { w, router } = await open(Register, '/register')
+    await type(w, '账号', NEW)
+    await tap(w, '发送验证码')
+    await fillAll(w)
+    await tap(w, '注册')
+    await at(router, '/')
+    expect(personInfo.get()).toMatchObject({ mobile: NEW })
+    expect(authToken.get()).not.toMatch(/^tk-1003-/)
+    const phone = phoneKeysSorted().filter((k) => k !== 'invitationCode')
+    expect(storedKeys()).toEqual([...phone, 'client-auth', 'personInfo'].sort())
   })
 
   it('an empty invitation code goes as an empty text', async () => {

@@ -6,8 +6,9 @@ import { force, requestLog } from '../../../mock/control.ts'
 import { setShell } from '@/bridge'
 import { fakeShell } from '@/bridge/fake'
 import { detectTerminal } from '@/app/terminal'
-import { authToken, hideMoney, invitationCode, loginTime, weChatInfo } from '@/base/storage'
+import { authToken, hideMoney } from '@/base/storage'
 import { personInfo } from '@/state/profile'
+import { phoneKeysSorted, storedKeys, storeEveryKey } from '@/base/__tests__/keys'
 import SettingCenter from '../pages/SettingCenter.vue'
 import PasswordManager from '../pages/PasswordManager.vue'
 import UpdateLoginPass from '../pages/UpdateLoginPass.vue'
@@ -94,20 +95,15 @@ describe('"安全退出"', () => {
     expect(router.currentRoute.value.path).toBe('/settingCenter')
   })
 
-  it('removes exactly the token and the profile and opens /login', async () => {
+  it("removes the token, the profile and every record of the user's, keeps the phone's keys", async () => {
+    storeEveryKey()
     signIn()
-    hideMoney.set('true')
-    weChatInfo.set({ openid: 'o1' })
-    invitationCode.set('VT9000')
-    loginTime.set('2026-01-01T00:00:00.000Z')
-    localStorage.setItem('editHistory', '{}')
-    const before = Object.keys(localStorage).sort()
     const { w, router } = await open(SettingCenter, '/settingCenter')
     await tap(w, '安全退出')
     await answerDialog(true)
     await at(router, '/login')
-    const gone = before.filter((k) => !(k in localStorage))
-    expect(gone.sort()).toEqual(['client-auth', 'personInfo'])
+    expect(storedKeys()).toEqual(phoneKeysSorted())
+    expect(hideMoney.get()).toBe('"hideMoney value"')
   })
 })
 
@@ -144,8 +140,8 @@ describe('changing the login password', () => {
   })
 
   it('sends a query-only PUT, then signs out and opens /login', async () => {
+    storeEveryKey()
     signIn()
-    hideMoney.set('false')
     const { w, router } = await open(UpdateLoginPass, '/updateLoginPass')
     await type(w, '原密码', DEMO.password)
     await type(w, '新密码', 'newpass1')
@@ -160,7 +156,7 @@ describe('changing the login password', () => {
     ])
     expect(req.rawBody).toBe('')
     expect(toastText()).toBe('修改登录密码成功')
-    expect([authToken.get(), personInfo.get(), hideMoney.get()]).toEqual([null, undefined, 'false'])
+    expect(storedKeys()).toEqual(phoneKeysSorted())
     expect(userByMobile(DEMO.mobile)?.password).toBe('newpass1')
   })
 

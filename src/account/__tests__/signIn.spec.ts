@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO } from '../../../mock/db.ts'
 import { force, requestLog } from '../../../mock/control.ts'
 import { authToken } from '@/base/storage'
+import { phoneKeysSorted, storedKeys, storeEveryKey } from '@/base/__tests__/keys'
 import { useAppStore } from '@/state/app'
 import { cachedProfile, personInfo, refreshProfile } from '@/state/profile'
 import Login from '../pages/Login.vue'
@@ -99,6 +100,28 @@ describe('signing in', () => {
     expect(authToken.get()).toMatch(/^tk-/)
     expect(personInfo.get()).toBeUndefined()
   })
+
+  it.each([
+    ['answered', {}, { id: 1001, mobile: DEMO.mobile }],
+    ['refused', { errorCode: 7, errorMsg: '资料暂不可用' }, undefined],
+  ])(
+    'another account signing in finds nothing of the one before (profile %s)',
+    async (_case, profileAnswer, profile) => {
+      storeEveryKey()
+      signIn(DEMO.cardholder.mobile)
+      if (profile === undefined) force({ path: '/api/user/info', ...profileAnswer })
+      const { w, router } = await fill(DEMO.mobile, DEMO.password)
+      await tap(w, '立即登录')
+      await at(router, '/')
+      expect(authToken.get()).toMatch(/^tk-1001-/)
+      expect(personInfo.get()).toEqual(
+        profile === undefined ? undefined : expect.objectContaining(profile),
+      )
+      const signedIn = ['client-auth', ...(profile ? ['personInfo'] : [])]
+      expect(storedKeys()).toEqual([...phoneKeysSorted(), ...signedIn].sort())
+      expect(requestLog('/api/user/info')[0].clientAuth).toBe(authToken.get())
+    },
+  )
 
   it('a profile that never answers leaves the user on the screen with the token stored', async () => {
     force({ path: '/api/user/info', noAnswer: true })

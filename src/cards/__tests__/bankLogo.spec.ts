@@ -147,35 +147,51 @@ describe('handing a card on', () => {
     type: 2,
     bankName: '招商银行',
     bankAccount: '6225880212345678',
+    chnName: '演示持卡人',
+    idCard: '110101199003070016',
+    province: '广东省',
+    city: '深圳市',
+    mobile: '13700000000',
+    cash: 0,
     quota: '50000',
     validDate: '0829',
     statementDate: 5,
     repaymentDate: 23,
     safetyCode: '731',
     bank: bankLogoUrl('CMB'),
+    account: '5678',
+    userId: 1003,
+  }
+  const shown = {
+    id: 7,
+    type: 2,
+    bankName: '招商银行',
+    quota: '50000',
+    statementDate: 5,
+    repaymentDate: 23,
+    bank: bankLogoUrl('CMB'),
   }
 
-  it('stores the card without its CVN2 and expiry, replacing what the key held', () => {
-    handOverCard('preTradeCard', { id: 1, bankName: 'x' })
+  it('stores only what the next screens use, replacing what the key held', () => {
+    handOverCard('preTradeCard', { id: 1, bankName: 'x', quota: '9' })
     handOverCard('preTradeCard', card)
     const stored = localStorage.getItem('preTradeCard')!
-    expect(stored).not.toContain('731')
-    expect(stored).not.toContain('0829')
-    expect(JSON.parse(stored)).toEqual({
-      id: 7,
-      type: 2,
-      bankName: '招商银行',
-      bankAccount: '6225880212345678',
-      quota: '50000',
-      statementDate: 5,
-      repaymentDate: 23,
-      bank: bankLogoUrl('CMB'),
-    })
+    for (const secret of ['731', '0829', '演示持卡人', '110101199003070016', '13700000000'])
+      expect(stored).not.toContain(secret)
+    // The channel lists may hand the whole number to the card signing screen.
+    expect(JSON.parse(stored)).toEqual({ ...shown, bankAccount: '6225880212345678' })
     expect(handedCard('preTradeCard')).toEqual(JSON.parse(stored))
-    handOverCard('tradeCard', card)
-    expect(JSON.parse(localStorage.getItem('tradeCard')!)).not.toHaveProperty('safetyCode')
     dropHandedCard('preTradeCard')
     expect(localStorage.getItem('preTradeCard')).toBeNull()
+  })
+
+  it.each([
+    ['a text', '6225880212345678', '5678'],
+    ['a number', 6225880212345678, '5678'],
+    ['a short one', '12', '12'],
+  ])('keeps of the trade card %s only the tail its screens show', (_case, number, tail) => {
+    handOverCard('tradeCard', { ...card, bankAccount: number as string })
+    expect(JSON.parse(localStorage.getItem('tradeCard')!)).toEqual({ ...shown, bankAccount: tail })
   })
 
   it('reads an unreadable key as no card', () => {

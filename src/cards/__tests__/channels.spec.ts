@@ -240,9 +240,16 @@ describe('signing from a wallet card', () => {
     expect(toastText()).toBe('该卡已签约此通道')
     expect(dialog()).toBeUndefined()
     expect(stored('repaymentPassageway')).toMatchObject({ id: 12 })
-    const trade = stored('tradeCard')
-    expect(trade).toMatchObject({ id: card.id, bankAccount: card.bankAccount })
-    expect(trade).not.toHaveProperty('safetyCode')
+    // What the plan screen shows of the card, nothing of its holder.
+    expect(stored('tradeCard')).toEqual({
+      id: card.id,
+      type: 2,
+      bankName: card.bankName,
+      bankAccount: card.bankAccount.slice(-4),
+      quota: card.quota,
+      statementDate: card.statementDate,
+      repaymentDate: card.repaymentDate,
+    })
   })
 
   it('a collection card already signed goes to quick collection with its channel', async () => {
@@ -303,6 +310,17 @@ describe('signing from a wallet card', () => {
     await choose(w, '工作日还款C')
     await at(router, '/unionTradeForm')
     expect(localStorage.getItem('paramsHtml')).toBe('"<form id=\\"f\\"></form>"')
+  })
+
+  it('outcome 1 with parameters that are not a text stores none of them', async () => {
+    signedInAs()
+    handedCredit()
+    const data = { type: 1, paramsHtml: { idCard: '110101199003070016', html: '<form></form>' } }
+    force({ path: BIND, errorCode: 0, data })
+    const { w, router } = await open(RepayChannelList, '/repayChannalList')
+    await choose(w, '工作日还款C')
+    await at(router, '/unionTradeForm')
+    expect(localStorage.getItem('paramsHtml')).toBe('null')
   })
 
   it('outcome 2 leaves the list as it is, without a message', async () => {

@@ -121,22 +121,33 @@ describe('the card tail', () => {
     expect(cardFormat(no)).toBe(tail)
   })
 
-  it('hands an order on with only the tails of its card numbers', () => {
-    handOverCollection({
+  it('hands an order on with what its detail shows, the card numbers cut to their tails', () => {
+    const order = {
       id: 1,
+      createTime: '2026-03-01 10:00:00',
       amount: 1000,
+      status: 4,
+      fee: 0.006,
+      settlementFee: 2,
+      tradeBankName: '招商银行',
       tradeBankAccount: '6225880212345678',
+      settlementBankName: '工商银行',
       settlementBankAccount: '6222020200112233445',
-    })
+      tradeSerialNo: 'QC1',
+      tradeResult: '成功',
+    }
+    // A row may come with more than the service's record has.
+    const row = { ...order, chnName: '演示持卡人', idCard: '110101199003070016' }
+    handOverCollection(row)
     const stored = localStorage.getItem('collectionRecord')!
-    expect(stored).not.toContain('622588')
-    expect(stored).not.toContain('622202')
-    expect(handedCollection()).toMatchObject({
-      id: 1,
-      amount: 1000,
+    for (const secret of ['622588', '622202', '演示持卡人', '110101199003070016'])
+      expect(stored).not.toContain(secret)
+    expect(JSON.parse(stored)).toEqual({
+      ...order,
       tradeBankAccount: '5678',
       settlementBankAccount: '3445',
     })
+    expect(handedCollection()).toMatchObject({ id: 1, amount: 1000, tradeBankAccount: '5678' })
   })
 
   it('reads nothing from an absent or unreadable hand-over', () => {

@@ -92,9 +92,9 @@ describe('the card picker', () => {
     )
     await at(router, '/recIndex')
     const trade = JSON.parse(localStorage.getItem('tradeCard')!)
-    expect(trade).toMatchObject({ id: card.id, bank: bankLogoUrl('CMB') })
-    expect(trade).not.toHaveProperty('safetyCode')
-    expect(trade).not.toHaveProperty('validDate')
+    expect(trade).toMatchObject({ id: card.id, bank: bankLogoUrl('CMB'), bankAccount: '5678' })
+    for (const field of ['safetyCode', 'validDate', 'chnName', 'idCard', 'mobile'])
+      expect(trade).not.toHaveProperty(field)
   })
 
   it('signs for repayment with the repayment channel', async () => {

@@ -15,6 +15,7 @@ import {
   TIMEOUT_MS,
 } from '../http'
 import { ApiError } from '../envelope'
+import { phoneKeysSorted, storedKeys, storeEveryKey } from '@/base/__tests__/keys'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
@@ -85,26 +86,40 @@ describe('answers', () => {
     expect(nav).not.toHaveBeenCalled()
   })
 
-  it('-2 removes only the token and goes to /login', async () => {
-    localStorage.setItem('client-auth', 'tk')
-    localStorage.setItem('personInfo', '{"id":1}')
+  it("-2 removes the token and everything of the user's, keeps the phone's, goes to /login", async () => {
+    storeEveryKey()
     force({ path: '/api/user/info', errorCode: -2, errorMsg: '登录已失效' })
     const env = await get('/api/user/info')
     expect(env.errorCode).toBe(-2)
     expect(toast).toHaveBeenCalledWith('登录已失效')
-    expect(localStorage.getItem('client-auth')).toBeNull()
-    expect(localStorage.getItem('personInfo')).toBe('{"id":1}')
+    expect(storedKeys()).toEqual(phoneKeysSorted())
     expect(nav).toHaveBeenCalledWith('/login')
   })
 
-  it('an error status carrying -2 is a failure: toast, but the token stays', async () => {
-    localStorage.setItem('client-auth', 'tk')
+  it('-2 to a request of a sign-in that has ended since leaves the next one alone', async () => {
+    localStorage.setItem('client-auth', 'tk-first')
+    force({ path: '/api/user/info', errorCode: -2, errorMsg: '登录已失效', delayMs: 30 })
+    const late = get('/api/user/info')
+    await new Promise((r) => setTimeout(r, 5))
+    storeEveryKey()
+    localStorage.setItem('client-auth', 'tk-next')
+    const before = storedKeys()
+    expect((await late).errorCode).toBe(-2)
+    expect(requestLog('/api/user/info')[0].clientAuth).toBe('tk-first')
+    expect(storedKeys()).toEqual(before)
+    expect(localStorage.getItem('client-auth')).toBe('tk-next')
+    expect(nav).not.toHaveBeenCalled()
+  })
+
+  it('an error status carrying -2 is a failure: toast, but the token and the data stay', async () => {
+    storeEveryKey()
+    const before = storedKeys()
     force({ path: '/api/user/info', errorCode: -2, errorMsg: '登录已失效', status: 500 })
     const err = await get('/api/user/info').catch((e: unknown) => e)
     expect(err).toBeInstanceOf(ApiError)
     expect((err as ApiError).envelope?.errorCode).toBe(-2)
     expect(toast).toHaveBeenCalledWith('登录已失效')
-    expect(localStorage.getItem('client-auth')).toBe('tk')
+    expect(storedKeys()).toEqual(before)
     expect(nav).not.toHaveBeenCalled()
   })
 
