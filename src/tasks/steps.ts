@@ -28,11 +28,18 @@ export function previewPicture(path: string): void {
   if (url) previewPictures([url], { showIndex: false })
 }
 
-/** Downloads a step's picture from its picture address under the given file name. */
-export async function downloadPicture(path: string, fileName: string): Promise<void> {
+/**
+ * Downloads a step's picture from its picture address under the given file name; with
+ * the screen's leave signal, a screen left meanwhile opens no window.
+ */
+export async function downloadPicture(
+  path: string,
+  fileName: string,
+  signal?: AbortSignal,
+): Promise<void> {
   const url = pictureUrl(path)
   if (!url) return
   // A picture on another origin cannot be read: show it in a new window to save it
   // there, so that this page keeps its state.
-  if (!(await downloadFile(url, fileName))) openOutside(url)
+  if (!(await downloadFile(url, fileName)) && !signal?.aborted) openOutside(url)
 }

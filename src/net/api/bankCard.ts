@@ -2,7 +2,7 @@
 // changing them, and the recognition of a photographed card.
 import { toNumber } from '@/base/format'
 import { isRecord, recordsOf, textOf } from '@/base/records'
-import { del, get, post, postJson, putJson, readAnswer, settle } from '../http'
+import { del, get, post, postJson, readAnswer, request, settle } from '../http'
 import { ErrorCode, type AnswerEnvelope } from '../envelope'
 import type { FlatRecord } from '../encode'
 
@@ -115,8 +115,8 @@ export function deleteCard(id: number | string): Promise<boolean> {
 }
 
 /** POST /api/bankCard/bind (form): binds a card of either type; true on success. */
-export function bindCard(record: FlatRecord): Promise<boolean> {
-  return ok(post('/api/bankCard/bind', record))
+export function bindCard(record: FlatRecord, signal?: AbortSignal): Promise<boolean> {
+  return ok(post('/api/bankCard/bind', record, signal))
 }
 
 /** POST /api/bankCard/modifySettlementCard (form): replaces the settlement card `id`. */
@@ -131,8 +131,8 @@ export async function cardInfo(id: string): Promise<BankCard | undefined> {
 }
 
 /** PUT /api/bankCard/modify (JSON): changes a bound credit card; true on success. */
-export function modifyCard(card: BankCard): Promise<boolean> {
-  return ok(putJson('/api/bankCard/modify', card))
+export function modifyCard(card: BankCard, signal?: AbortSignal): Promise<boolean> {
+  return ok(request('PUT', '/api/bankCard/modify', { json: card, signal }))
 }
 
 /** What the bank-card recognition read from a photo. */

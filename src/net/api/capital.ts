@@ -137,8 +137,8 @@ export function readPayOrder(data: unknown): PayOrder {
 }
 
 /** POST /api/capital/recharge (JSON): creates a paying order; answers how to pay it. */
-export function recharge(order: RechargeOrder) {
-  return readAnswer(postJson('/api/capital/recharge', order), readPayOrder)
+export function recharge(order: RechargeOrder, signal?: AbortSignal) {
+  return readAnswer(postJson('/api/capital/recharge', order, signal), readPayOrder)
 }
 
 /** What a withdrawal sends: the amount as entered, the account kind and the SMS code. */

@@ -136,8 +136,8 @@ export function applyService(id: string) {
 }
 
 /** PUT /api/complaint/handle (query): withdraws or handles the complaint, closing it. */
-export function handleComplaint(id: string) {
-  return put<null>('/api/complaint/handle', { id })
+export function handleComplaint(id: string, signal?: AbortSignal) {
+  return put<null>('/api/complaint/handle', { id }, signal)
 }
 
 /**

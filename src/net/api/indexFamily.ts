@@ -87,19 +87,19 @@ const asNews = (r: object) => r as NewsItem
 const asHallRow = (r: object) => r as HallRow
 
 /** POST /api/index/login (form): signs in; `data` is the login token (undefined unless a text). */
-export function login(mobile: string, password: string) {
-  return readAnswer(post('/api/index/login', { mobile, password }), stringOf)
+export function login(mobile: string, password: string, signal?: AbortSignal) {
+  return readAnswer(post('/api/index/login', { mobile, password }, signal), stringOf)
 }
 
 /** POST /api/index/register (JSON, keys in order): creates the account; `data` is the login token. */
-export function register(r: Registration) {
+export function register(r: Registration, signal?: AbortSignal) {
   const body: Registration = {
     inviteCode: r.inviteCode,
     mobile: r.mobile,
     password: r.password,
     validateCode: r.validateCode,
   }
-  return readAnswer(postJson('/api/index/register', body), stringOf)
+  return readAnswer(postJson('/api/index/register', body, signal), stringOf)
 }
 
 /** PUT /api/index/forgetPassword (query only): sets a new login password with an SMS code. */
@@ -108,8 +108,13 @@ export function forgetPassword(mobile: string, password: string, smsValidCode: s
 }
 
 /** PUT /api/index/forgetTradePassword (query only): sets a new trade password with an SMS code. */
-export function forgetTradePassword(mobile: string, password: string, smsValidCode: string) {
-  return put<null>('/api/index/forgetTradePassword', { mobile, password, smsValidCode })
+export function forgetTradePassword(
+  mobile: string,
+  password: string,
+  smsValidCode: string,
+  signal?: AbortSignal,
+) {
+  return put<null>('/api/index/forgetTradePassword', { mobile, password, smsValidCode }, signal)
 }
 
 // The two lists are read two ways: whole envelopes for the home screen and the record

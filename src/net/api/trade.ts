@@ -12,13 +12,13 @@ export function applyTask(holderId: string, steps: Step[]) {
 }
 
 /** POST /api/trade/audit (JSON): the publisher passes a submission. */
-export function passSubmission(missionHolderId: number) {
-  return postJson<null>('/api/trade/audit', { missionHolderId, pass: true })
+export function passSubmission(missionHolderId: number, signal?: AbortSignal) {
+  return postJson<null>('/api/trade/audit', { missionHolderId, pass: true }, signal)
 }
 
 /** POST /api/trade/audit (JSON): the publisher rejects a submission with a reason. */
-export function rejectSubmission(missionHolderId: number, overrule: string) {
-  return postJson<null>('/api/trade/audit', { missionHolderId, pass: false, overrule })
+export function rejectSubmission(missionHolderId: number, overrule: string, signal?: AbortSignal) {
+  return postJson<null>('/api/trade/audit', { missionHolderId, pass: false, overrule }, signal)
 }
 
 /** PUT /api/trade/abandon (query): the worker gives a take up. */
@@ -27,8 +27,8 @@ export function abandonTake(holderId: number) {
 }
 
 /** POST /api/trade/take (form): the signed-in worker takes one place of the task group. */
-export function takeTask(itemId: number) {
-  return post<null>('/api/trade/take', { itemId })
+export function takeTask(itemId: number, signal?: AbortSignal) {
+  return post<null>('/api/trade/take', { itemId }, signal)
 }
 
 /** The body of POST /api/trade/release, its keys in the order the service expects. */
@@ -56,23 +56,23 @@ export function releaseTask(body: ReleaseBody) {
 }
 
 /** PUT /api/trade/pauseTask (query): pauses the task group; workers can no longer take it. */
-export function pauseTask(itemId: number) {
-  return put<null>('/api/trade/pauseTask', { itemId })
+export function pauseTask(itemId: number, signal?: AbortSignal) {
+  return put<null>('/api/trade/pauseTask', { itemId }, signal)
 }
 
 /** PUT /api/trade/start (query): lets a paused task group run again. */
-export function startTask(itemId: number) {
-  return put<null>('/api/trade/start', { itemId })
+export function startTask(itemId: number, signal?: AbortSignal) {
+  return put<null>('/api/trade/start', { itemId }, signal)
 }
 
 /** PUT /api/trade/closeGroup (query): ends the task group for good. */
-export function closeGroup(itemId: number) {
-  return put<null>('/api/trade/closeGroup', { itemId })
+export function closeGroup(itemId: number, signal?: AbortSignal) {
+  return put<null>('/api/trade/closeGroup', { itemId }, signal)
 }
 
 /** PUT /api/trade/addRemain (query): buys more places, paid from the balance (23 = too low). */
-export function addRemain(itemId: number, amount: number) {
-  return put<null>('/api/trade/addRemain', { itemId, amount })
+export function addRemain(itemId: number, amount: number, signal?: AbortSignal) {
+  return put<null>('/api/trade/addRemain', { itemId, amount }, signal)
 }
 
 /** PUT /api/trade/modifyOverTime (JSON): moves the group's deadline to "YYYY-MM-DD HH:mm:ss". */
@@ -84,8 +84,8 @@ export function modifyOverTime(itemId: number, overTime: string) {
  * POST /api/trade/placement (query only, no body): buys hours of headline placement for
  * the task, paid from the balance (23 = too low).
  */
-export function buyPlacement(missionId: number, duration: number) {
-  return request<null>('POST', '/api/trade/placement', { query: { missionId, duration } })
+export function buyPlacement(missionId: number, duration: number, signal?: AbortSignal) {
+  return request<null>('POST', '/api/trade/placement', { query: { missionId, duration }, signal })
 }
 
 // Quick collection and cash-out: the pre-orders and their records.
@@ -209,8 +209,12 @@ function readPreOrder(data: unknown): PreOrder {
   return { payType: codeOf(data.payType), payUrl: optionalText(data.payUrl) }
 }
 
-async function placePreOrder(path: string, body: object): Promise<PreOrder | undefined> {
-  const env = await settle(postJson<unknown>(path, body))
+async function placePreOrder(
+  path: string,
+  body: object,
+  signal?: AbortSignal,
+): Promise<PreOrder | undefined> {
+  const env = await settle(postJson<unknown>(path, body, signal))
   return env?.errorCode === ErrorCode.Ok ? readPreOrder(env.data) : undefined
 }
 
@@ -222,13 +226,18 @@ export function quickCollection(
   amount: string,
   passagewayId: number | string | undefined,
   tradeCardId: number | string | undefined,
+  signal?: AbortSignal,
 ) {
-  return placePreOrder('/api/trade/quickCollection', { amount, passagewayId, tradeCardId })
+  return placePreOrder('/api/trade/quickCollection', { amount, passagewayId, tradeCardId }, signal)
 }
 
 /** POST /api/trade/loanCashOut (JSON): cashes the amount out through the Huabei channel. */
-export function loanCashOut(amount: string, passagewayId: number | string | undefined) {
-  return placePreOrder('/api/trade/loanCashOut', { amount, passagewayId })
+export function loanCashOut(
+  amount: string,
+  passagewayId: number | string | undefined,
+  signal?: AbortSignal,
+) {
+  return placePreOrder('/api/trade/loanCashOut', { amount, passagewayId }, signal)
 }
 
 // Card trades: signing a credit card with a channel, and repayment plans.
@@ -376,10 +385,14 @@ export async function requestPlan(
  * POST /api/trade/submit (JSON `{plan, tradePassword}`): hands the previewed plan back to
  * be run; `tradePassword` is null when the field was never touched. True on success.
  */
-export async function submitPlan(plan: Plan, tradePassword: string | null): Promise<boolean> {
+export async function submitPlan(
+  plan: Plan,
+  tradePassword: string | null,
+  signal?: AbortSignal,
+): Promise<boolean> {
   return (
-    (await settle(postJson<unknown>('/api/trade/submit', { plan, tradePassword })))?.errorCode ===
-    ErrorCode.Ok
+    (await settle(postJson<unknown>('/api/trade/submit', { plan, tradePassword }, signal)))
+      ?.errorCode === ErrorCode.Ok
   )
 }
 

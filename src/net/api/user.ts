@@ -43,8 +43,8 @@ export function modifyPassword(password: string, oldPassword: string) {
  * PUT /api/user/modifyTradePassword (query only): sets or changes the trade password.
  * Setting sends the password twice; changing sends the current one as `oldPassword`.
  */
-export function modifyTradePassword(password: string, oldPassword: string) {
-  return put<null>('/api/user/modifyTradePassword', { password, oldPassword })
+export function modifyTradePassword(password: string, oldPassword: string, signal?: AbortSignal) {
+  return put<null>('/api/user/modifyTradePassword', { password, oldPassword }, signal)
 }
 
 /** PUT /api/user/modifyInfo (JSON `{header}`): stores a new avatar, sent as a data URL. */
@@ -82,6 +82,6 @@ export function realNameAuth(chnName: string, idCard: string, signal?: AbortSign
 }
 
 /** POST /api/user/openVip (form): buys a level with the trade password, paid from the balance. */
-export function openVip(tradePassword: string, levelId: number) {
-  return post<null>('/api/user/openVip', { tradePassword, levelId })
+export function openVip(tradePassword: string, levelId: number, signal?: AbortSignal) {
+  return post<null>('/api/user/openVip', { tradePassword, levelId }, signal)
 }

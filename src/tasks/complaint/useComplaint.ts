@@ -80,7 +80,7 @@ export function useComplaint(id: Ref<string | undefined>) {
       () => true,
       () => false,
     )
-    if (!confirmed || !(await succeeded(handleComplaint(asked)))) return
+    if (!confirmed || !(await succeeded(handleComplaint(asked, signal)))) return
     showSuccessToast('提交成功')
     if (!signal.aborted) await router.push('/adults')
   })

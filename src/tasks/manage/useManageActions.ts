@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import type { Router } from 'vue-router'
 import { showConfirmDialog, showFailToast, showSuccessToast, showToast } from 'vant'
+import { useLeaveSignal } from '@/app/useLeaveSignal'
 import { useLocked } from '@/app/useLocked'
 import { writeBountyCode } from '@/app/bountyCode'
 import { ErrorCode } from '@/net/envelope'
@@ -41,19 +42,25 @@ function inviteCodeOf(profile: { inviteCode?: unknown }): string {
   return typeof code === 'string' || typeof code === 'number' ? String(code) : ''
 }
 
-/** The actions of the screen over its state `m`. */
+/**
+ * The actions of the screen over its state `m`. Called in the screen's setup: an answer
+ * that comes after the screen was left moves the user nowhere.
+ */
 export function useManageActions(m: Manage, router: Router) {
+  const signal = useLeaveSignal()
   const toRecharge = () => {
     showFailToast(BALANCE_LOW)
     void router.push('/recharge')
   }
 
   /** Pause, continue and cancel end on the previous screen. */
-  const groupCall = (call: (itemId: number) => ReturnType<typeof pauseTask>) =>
+  const groupCall = (
+    call: (itemId: number, signal?: AbortSignal) => ReturnType<typeof pauseTask>,
+  ) =>
     useLocked(async () => {
       const itemId = m.itemId.value
       if (itemId === undefined) return
-      if (await succeeded(call(itemId))) {
+      if ((await succeeded(call(itemId, signal))) && !signal.aborted) {
         showSuccessToast('操作成功！')
         router.back()
       }
@@ -81,10 +88,11 @@ export function useManageActions(m: Manage, router: Router) {
     const missionId = m.taskId.value
     if (missionId === undefined) return
     const hours = stepperValue(placementHours.value, 1, m.settings.value.maxHours)
-    const env = await settle(buyPlacement(missionId, hours)).finally(() => {
+    const env = await settle(buyPlacement(missionId, hours, signal)).finally(() => {
       // Whatever the answer, the dialog closes.
       placementOpen.value = false
     })
+    if (signal.aborted) return
     if (env?.errorCode === ErrorCode.BalanceLow) toRecharge()
     else if (env?.errorCode === ErrorCode.Ok) {
       showToast('购买成功')
@@ -98,7 +106,8 @@ export function useManageActions(m: Manage, router: Router) {
   const addPlaces = useLocked(async () => {
     const itemId = m.itemId.value
     if (itemId === undefined) return
-    const env = await settle(addRemain(itemId, stepperValue(placesAmount.value, 1)))
+    const env = await settle(addRemain(itemId, stepperValue(placesAmount.value, 1), signal))
+    if (signal.aborted) return
     if (env?.errorCode === ErrorCode.BalanceLow) toRecharge()
     else if (env?.errorCode === ErrorCode.Ok) {
       placesOpen.value = false
