@@ -10,15 +10,21 @@ export function isToken(data: unknown): data is string {
 /**
  * Stores the login token, then fetches and caches the profile, and goes home once
  * the profile has been answered (a refused profile still goes home). Without any
- * answer the screen stays, with the token stored. Resolves whether it went home.
+ * answer the screen stays, with the token stored; so does a screen left meanwhile (`signal`).
+ * Resolves whether it went home.
  * Whatever an earlier sign-in left on the phone goes first: the new token may be
  * another account's.
  */
-export async function enterWithToken(token: string, router: Router): Promise<boolean> {
+export async function enterWithToken(
+  token: string,
+  router: Router,
+  signal?: AbortSignal,
+): Promise<boolean> {
   clearUserKeys()
   authToken.set(token)
   const { answered } = await refreshProfile()
-  if (!answered) return false
+  // The user has gone elsewhere meanwhile: signed in, but left where they are.
+  if (!answered || signal?.aborted) return false
   await router.push('/')
   return true
 }

@@ -465,6 +465,17 @@ const LATE: Late[] = [
     },
   },
   {
+    name: 'signing in, the profile answering late',
+    setup: () => '/login',
+    from: ['/', '/myCenter'],
+    call: '/api/user/info',
+    act: async (w) => {
+      await type(w, '账号', DEMO.mobile)
+      await type(w, '密码', DEMO.password)
+      await tap(w, '立即登录')
+    },
+  },
+  {
     name: 'registering',
     setup: () => '/register',
     from: ['/', '/login'],
