@@ -1,3 +1,4 @@
+import { shallowRef, type ShallowRef } from 'vue'
 import {
   createRouter,
   createWebHashHistory,
@@ -127,6 +128,60 @@ export function parseQuery(search: string): LocationQuery {
   return query
 }
 
+/** A navigation whose screen could not be loaded (its file or the table of screens). */
+export interface LoadFailure {
+  /** The address the navigation was going to. */
+  to: string
+  /** The navigation was to replace the current history entry (as the tab bar does). */
+  replace: boolean
+}
+
+const loadFailures = new WeakMap<Router, ShallowRef<LoadFailure | undefined>>()
+
+/**
+ * The router's latest navigation that failed to load its screen; undefined before any
+ * and again once a navigation has gone through.
+ */
+export function loadFailure(router: Router): ShallowRef<LoadFailure | undefined> {
+  let failure = loadFailures.get(router)
+  if (!failure) {
+    failure = shallowRef<LoadFailure>()
+    loadFailures.set(router, failure)
+  }
+  return failure
+}
+
+/**
+ * Runs the failed navigation again, the same way (a push, or a replace of the current
+ * entry). The first navigation of a start replaces its entry by itself. A new failure
+ * is kept as the latest again.
+ */
+export async function retryLoad(router: Router): Promise<void> {
+  const failed = loadFailure(router).value
+  if (!failed) return
+  await (failed.replace ? router.replace(failed.to) : router.push(failed.to)).catch(() => {})
+}
+
+// A navigation that throws (nothing but a screen's code failing to arrive does) is kept,
+// so that the root screen can offer to try again rather than stay blank.
+function keepLoadFailures(router: Router): void {
+  const failure = loadFailure(router)
+  // Replaces under way: onError tells the target, not how it was asked for.
+  let replacing = 0
+  const replace = router.replace.bind(router)
+  router.replace = (to) => {
+    replacing += 1
+    return replace(to).finally(() => (replacing -= 1))
+  }
+  router.onError((error: unknown, to) => {
+    console.error('screen did not load', error instanceof Error ? error.message : error)
+    failure.value = { to: to.fullPath, replace: replacing > 0 }
+  })
+  router.afterEach((_to, _from, failed) => {
+    if (!failed) failure.value = undefined
+  })
+}
+
 /** Creates a router over the table, with the login guard and scroll restore. */
 export function makeRouter(history: RouterHistory = createWebHashHistory()): Router {
   const router = createRouter({
@@ -148,6 +203,7 @@ export function makeRouter(history: RouterHistory = createWebHashHistory()): Rou
     )
     return verdict === true ? true : verdict
   })
+  keepLoadFailures(router)
   onLoginExpired((path) => {
     router.push(path).catch(() => {})
   })
