@@ -29,6 +29,18 @@ const ENTRY_SCRIPT = /\s*<script type="module" crossorigin src="([^"]+)"><\/scri
 const ENTRY_STYLES = /\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g
 
 /**
+ * The page's inline loader: once the first frame is painted (or after a short wait, for a
+ * page left in the background) it asks for the entry's stylesheets and script and, as
+ * preloads, the files of the screen the address opens. The hash path is read as the
+ * router reads it (a missing leading "/" added, letter case and a trailing "/" ignored)
+ * and looked up among the table's own entries only, so that an address such as
+ * "#constructor" or "#__proto__" falls to the table of all screens like any other path.
+ */
+export function loaderScript(js: string, css: string[], screens: Record<string, string[]>): string {
+  return `(function(js,css,m){var go=function(){if(go.done)return;go.done=1;var h=document.createDocumentFragment();var add=function(rel,href,as){var l=document.createElement('link');l.rel=rel;if(as)l.as=as;l.crossOrigin='';l.href=href;h.appendChild(l)};css.forEach(function(f){add('stylesheet',f)});var p=(location.hash.slice(1).split('?')[0]||'/').toLowerCase();if(p.charAt(0)!=='/')p='/'+p;if(p.length>1)p=p.replace(/\\/$/,'');var own=function(k){return Object.prototype.hasOwnProperty.call(m,k)?m[k]:undefined};(own(p)||own('*')||[]).forEach(function(f){/\\.css$/.test(f)?add('preload',f,'style'):add('modulepreload',f)});var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=js;h.appendChild(s);document.head.appendChild(h)};requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,500)})(${JSON.stringify(js)},${JSON.stringify(css)},${JSON.stringify(screens)})`
+}
+
+/**
  * The page paints its start screen first and only then asks for code: the entry's script
  * and stylesheet are requested right after the first frame, together with the chunk of
  * the screen being opened (home, hall, personal centre; for any other screen the table of
@@ -70,7 +82,7 @@ export function startLoader(): Plugin {
         // Any other screen is found through the table of all screens: it comes at once.
         const table = [...byModule.entries()].find(([id]) => id.endsWith('src/app/screens.ts'))
         if (table) screens['*'] = [table[1].fileName]
-        const loader = `(function(js,css,m){var go=function(){if(go.done)return;go.done=1;var h=document.createDocumentFragment();var add=function(rel,href,as){var l=document.createElement('link');l.rel=rel;if(as)l.as=as;l.crossOrigin='';l.href=href;h.appendChild(l)};css.forEach(function(f){add('stylesheet',f)});var p=(location.hash.slice(1).split('?')[0]||'/').toLowerCase();if(p.length>1)p=p.replace(/\\/$/,'');(m[p]||m['*']||[]).forEach(function(f){/\\.css$/.test(f)?add('preload',f,'style'):add('modulepreload',f)});var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=js;h.appendChild(s);document.head.appendChild(h)};requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,500)})(${JSON.stringify(script[1])},${JSON.stringify(styles)},${JSON.stringify(screens)})`
+        const loader = loaderScript(script[1], styles, screens)
         return html
           .replace(ENTRY_SCRIPT, '')
           .replace(ENTRY_STYLES, '')

@@ -1,6 +1,9 @@
+import { shallowRef, type ShallowRef } from 'vue'
 import {
   createRouter,
   createWebHashHistory,
+  type LocationQuery,
+  type LocationQueryValue,
   type RouteComponent,
   type RouteRecordRaw,
   type Router,
@@ -15,12 +18,12 @@ type Loader = () => Promise<RouteComponent>
 
 // The screens a start opens are reached at once; any other screen first fetches the
 // table of all screens (./screens), which its first navigation needs and no start does.
-const START_SCREENS: Readonly<Record<string, Loader>> = {
-  'account/Home': () => import('../account/pages/Home.vue').then((m) => m.default),
-  'app/RouteOutlet': () => import('./pages/RouteOutlet.vue').then((m) => m.default),
-  'tasks/TaskHall': () => import('../tasks/pages/TaskHall.vue').then((m) => m.default),
-  'account/MyCenter': () => import('../account/pages/MyCenter.vue').then((m) => m.default),
-}
+const START_SCREENS: ReadonlyMap<string, Loader> = new Map([
+  ['account/Home', () => import('../account/pages/Home.vue').then((m) => m.default)],
+  ['app/RouteOutlet', () => import('./pages/RouteOutlet.vue').then((m) => m.default)],
+  ['tasks/TaskHall', () => import('../tasks/pages/TaskHall.vue').then((m) => m.default)],
+  ['account/MyCenter', () => import('../account/pages/MyCenter.vue').then((m) => m.default)],
+])
 
 /**
  * Starts fetching the table of all screens at the first touch or key: a tap on a start
@@ -37,7 +40,7 @@ export function prefetchScreensOnFirstInput(target: EventTarget = window): void 
 }
 
 /** The screens the router reaches without the table of all screens. */
-export const startScreenNames = Object.keys(START_SCREENS)
+export const startScreenNames = [...START_SCREENS.keys()]
 
 const emptyScreen: Loader = () => import('./EmptyScreen.vue')
 
@@ -48,10 +51,10 @@ const emptyScreen: Loader = () => import('./EmptyScreen.vue')
 export function screenLoader(row: Pick<RouteRow, 'screen' | 'built'>): Loader {
   if (row.built === false) return emptyScreen
   return (
-    START_SCREENS[row.screen] ??
+    START_SCREENS.get(row.screen) ??
     (async () => {
       const { screenFiles } = await import('./screens')
-      const load = screenFiles[row.screen]
+      const load = screenFiles.get(row.screen)
       if (!load) throw new Error(`no screen file for "${row.screen}"`)
       return load()
     })
@@ -90,11 +93,101 @@ function tallEnough(top: number, patienceMs = 1500): Promise<void> {
   })
 }
 
+const own = (query: object, key: string) => Object.prototype.hasOwnProperty.call(query, key)
+
+function decodeField(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * The route query of an address's search text, read as the router's own reader does
+ * ("+" is a space, a field without "=" is null, a repeated field a list), except that a
+ * field is only ever an own entry of the query: `?constructor=1` is the text "1", and
+ * `__proto__`, which would name the query's prototype, is left out.
+ */
+export function parseQuery(search: string): LocationQuery {
+  const query: LocationQuery = {}
+  const text = search.startsWith('?') ? search.slice(1) : search
+  if (text === '') return query
+  for (const part of text.split('&')) {
+    const field = part.replace(/\+/g, ' ')
+    const eq = field.indexOf('=')
+    const key = decodeField(eq < 0 ? field : field.slice(0, eq))
+    const value: LocationQueryValue = eq < 0 ? null : decodeField(field.slice(eq + 1))
+    if (key === '__proto__') continue
+    if (!own(query, key)) query[key] = value
+    else {
+      const known = query[key]
+      query[key] = Array.isArray(known) ? [...known, value] : [known as LocationQueryValue, value]
+    }
+  }
+  return query
+}
+
+/** A navigation whose screen could not be loaded (its file or the table of screens). */
+export interface LoadFailure {
+  /** The address the navigation was going to. */
+  to: string
+  /** The navigation was to replace the current history entry (as the tab bar does). */
+  replace: boolean
+}
+
+const loadFailures = new WeakMap<Router, ShallowRef<LoadFailure | undefined>>()
+
+/**
+ * The router's latest navigation that failed to load its screen; undefined before any
+ * and again once a navigation has gone through.
+ */
+export function loadFailure(router: Router): ShallowRef<LoadFailure | undefined> {
+  let failure = loadFailures.get(router)
+  if (!failure) {
+    failure = shallowRef<LoadFailure>()
+    loadFailures.set(router, failure)
+  }
+  return failure
+}
+
+/**
+ * Runs the failed navigation again, the same way (a push, or a replace of the current
+ * entry). The first navigation of a start replaces its entry by itself. A new failure
+ * is kept as the latest again.
+ */
+export async function retryLoad(router: Router): Promise<void> {
+  const failed = loadFailure(router).value
+  if (!failed) return
+  await (failed.replace ? router.replace(failed.to) : router.push(failed.to)).catch(() => {})
+}
+
+// A navigation that throws (nothing but a screen's code failing to arrive does) is kept,
+// so that the root screen can offer to try again rather than stay blank.
+function keepLoadFailures(router: Router): void {
+  const failure = loadFailure(router)
+  // Replaces under way: onError tells the target, not how it was asked for.
+  let replacing = 0
+  const replace = router.replace.bind(router)
+  router.replace = (to) => {
+    replacing += 1
+    return replace(to).finally(() => (replacing -= 1))
+  }
+  router.onError((error: unknown, to) => {
+    console.error('screen did not load', error instanceof Error ? error.message : error)
+    failure.value = { to: to.fullPath, replace: replacing > 0 }
+  })
+  router.afterEach((_to, _from, failed) => {
+    if (!failed) failure.value = undefined
+  })
+}
+
 /** Creates a router over the table, with the login guard and scroll restore. */
 export function makeRouter(history: RouterHistory = createWebHashHistory()): Router {
   const router = createRouter({
     history,
     routes: buildRoutes(),
+    parseQuery,
     // Back and forward restore the position the entry had; anything else starts at the top.
     scrollBehavior: async (_to, _from, saved) => {
       if (!saved) return { left: 0, top: 0 }
@@ -110,6 +203,7 @@ export function makeRouter(history: RouterHistory = createWebHashHistory()): Rou
     )
     return verdict === true ? true : verdict
   })
+  keepLoadFailures(router)
   onLoginExpired((path) => {
     router.push(path).catch(() => {})
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createMemoryHistory } from 'vue-router'
-import { makeRouter, screenLoader, startScreenNames } from '../router'
+import { createMemoryHistory, parseQuery as routerParseQuery } from 'vue-router'
+import { makeRouter, parseQuery, screenLoader, startScreenNames } from '../router'
 import { START_SCREENS } from '../../../scripts/start-loader.ts'
 import { screenFiles } from '../screens'
 import { flatRoutes } from '../routeTable'
@@ -71,7 +71,7 @@ describe('screen files and route records', () => {
   const notBuilt = new Set(rows.filter((r) => r.built === false).map((r) => r.screen))
 
   it('the router sees every screen file', () => {
-    expect(Object.keys(screenFiles).sort()).toEqual([...onDisk].sort())
+    expect([...screenFiles.keys()].sort()).toEqual([...onDisk].sort())
   })
 
   it('names every screen file in a record that is built', () => {
@@ -87,11 +87,11 @@ describe('screen files and route records', () => {
   it('the page fetches early exactly the screens the router reaches directly', () => {
     const preloaded = new Set(Object.values(START_SCREENS).flat())
     expect([...preloaded].sort()).toEqual([...startScreenNames].sort())
-    for (const screen of preloaded) expect(screen in screenFiles, screen).toBe(true)
+    for (const screen of preloaded) expect(screenFiles.has(screen), screen).toBe(true)
   })
 
   it('finds the file of every record that is built', () => {
-    expect([...built].filter((screen) => !(screen in screenFiles))).toEqual([])
+    expect([...built].filter((screen) => !screenFiles.has(screen))).toEqual([])
   })
 
   it('shows the shared empty screen for a screen not built yet, and fails a name with no file', async () => {
@@ -104,6 +104,37 @@ describe('screen files and route records', () => {
     )
     // A start screen and any other screen reach the same component.
     for (const screen of ['tasks/TaskHall', 'account/Login'])
-      expect(await screenLoader({ screen })()).toBe(await screenFiles[screen]())
+      expect(await screenLoader({ screen })()).toBe(await screenFiles.get(screen)?.())
+  })
+})
+
+// Names every object has: an address or a record naming one is a name like any other.
+const OBJECT_NAMES = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf']
+
+describe('names every object has', () => {
+  it.each(OBJECT_NAMES)('a record naming the screen "%s" finds no file', async (screen) => {
+    await expect(screenLoader({ screen })()).rejects.toThrow(`no screen file for "${screen}"`)
+    expect(screenFiles.has(screen)).toBe(false)
+  })
+
+  it('reads a query field by its own name only, and leaves __proto__ out', () => {
+    const query = parseQuery('?constructor=1&toString=2&toString=3&hasOwnProperty&__proto__=4')
+    expect(Object.getPrototypeOf(query)).toBe(Object.prototype)
+    expect({ ...query }).toEqual({ constructor: '1', toString: ['2', '3'], hasOwnProperty: null })
+    expect(Object.keys(query)).toEqual(['constructor', 'toString', 'hasOwnProperty'])
+  })
+
+  it.each(['', '?', '?a=1&a=2&a=3', '?text=a+b%20c&empty=&bare&&', '?%E4%BD%A0=%E5%A5%BD'])(
+    'reads any other query %j as the router itself does',
+    (search) => {
+      expect(parseQuery(search)).toEqual(routerParseQuery(search))
+    },
+  )
+
+  it('the router reads its query with it', async () => {
+    const router = makeRouter(createMemoryHistory())
+    await router.push('/?constructor=1&__proto__=2&validateCode=V1')
+    expect({ ...router.currentRoute.value.query }).toEqual({ constructor: '1', validateCode: 'V1' })
+    expect(router.currentRoute.value.name).toBe('home')
   })
 })

@@ -121,6 +121,22 @@ describe('card wallet', () => {
     expect(faces(w)).toHaveLength(0)
   })
 
+  it('sends one unbinding for taps during a slow answer, and asks again once it has come', async () => {
+    signedInAs()
+    force({ path: '/api/bankCard/delete', delayMs: 300 })
+    const { w } = await open(MyBankCard, '/myBankCard')
+    await action(w, '解除绑定')
+    await answerDialog(true)
+    // The answer is still on its way: a second tap neither asks nor sends.
+    await action(w, '解除绑定')
+    expect(dialog()).toBeUndefined()
+    await vi.waitFor(() => expect(toastText()).toBe('解绑成功！'), { timeout: 3000 })
+    expect(requestLog('/api/bankCard/delete')).toHaveLength(1)
+    await action(w, '解除绑定')
+    expect(dialog()!.textContent).toContain('确定解绑此卡？')
+    await answerDialog(false)
+  })
+
   it('keeps the list as it was when the unbinding is refused', async () => {
     signedInAs()
     force({ path: '/api/bankCard/delete', errorCode: 7, errorMsg: '该卡有进行中的计划' })

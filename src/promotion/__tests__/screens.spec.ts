@@ -24,7 +24,7 @@ import BuyLevel from '../pages/BuyLevel.vue'
 import MyEquity from '../pages/MyEquity.vue'
 
 beforeEach(() => {
-  // happy-dom draws no canvas: the QR generator's failure is only logged.
+  // happy-dom draws no canvas, so the QR generator fails there (qrFailure.spec.ts gives it one).
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 afterEach(() => {

@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test'
+import { acceptedAgreement, expect, test } from './fixtures'
+
+// A file of the build that does not arrive (a dropped connection, a release replaced
+// under the page) must leave a message to tap, never a blank page; once the file can be
+// fetched again, the tap shows the screen.
+
+const MESSAGE = '页面加载失败，点击重试'
+
+/** Makes every request for the built file `name` fail until the returned call. */
+async function failing(page: Page, name: string, ext = 'js'): Promise<() => Promise<void>> {
+  const file = new RegExp(`/assets/${name}-[\\w-]+\\.${ext}$`)
+  const refused: string[] = []
+  await page.route(file, (route) => {
+    refused.push(route.request().url())
+    return route.abort('connectionfailed')
+  })
+  return async () => {
+    expect(refused.length, `${name} was asked for`).toBeGreaterThan(0)
+    await page.unroute(file)
+  }
+}
+
+test.beforeEach(async ({ page, fake }) => {
+  void fake
+  await acceptedAgreement(page)
+})
+
+test('the first screen’s file: the message takes the start screen’s place, a tap shows home', async ({
+  page,
+}) => {
+  const restore = await failing(page, 'Home')
+  await page.goto('./')
+  const message = page.locator('.load-failure')
+  await expect(message).toHaveText(MESSAGE)
+  await expect(page.locator('#start')).toHaveCount(0)
+  await expect(page.locator('.home-nav')).toHaveCount(0)
+
+  // A tap while the file still fails keeps the message.
+  await message.click()
+  await expect(message).toHaveText(MESSAGE)
+
+  await restore()
+  await message.click()
+  await expect(page.locator('.home-nav')).toBeVisible()
+  await expect(page.locator('.mobile-footer')).toBeVisible()
+  await expect(message).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/$/)
+})
+
+test('the table of screens: a deep link shows the message, a tap opens its screen', async ({
+  page,
+}) => {
+  const restore = await failing(page, 'screens')
+  await page.goto('./#/login')
+  const message = page.locator('.load-failure')
+  await expect(message).toHaveText(MESSAGE)
+  await expect(page.locator('#start')).toHaveCount(0)
+
+  await restore()
+  await message.click()
+  await expect(page.locator('.login')).toBeVisible()
+  await expect(message).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/login$/)
+})
+
+for (const ext of ['js', 'css'])
+  test(`a later screen’s ${ext} file: the tab bar’s tap shows the message, a tap opens the tab in its place`, async ({
+    page,
+  }) => {
+    await page.goto('./')
+    await expect(page.locator('.home-nav')).toBeVisible()
+    const entries = await page.evaluate(() => history.length)
+    const restore = await failing(page, 'MyCenter', ext)
+    await page.locator('.mobile-footer').getByText('我的').click()
+    const message = page.locator('.load-failure')
+    await expect(message).toHaveText(MESSAGE)
+    await expect(page).toHaveURL(/#\/$/)
+
+    await restore()
+    await message.click()
+    await expect(page.locator('.my-center')).toBeVisible()
+    await expect(message).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/myCenter$/)
+    // The tab bar replaces the entry; so does its retry.
+    expect(await page.evaluate(() => history.length)).toBe(entries)
+  })
