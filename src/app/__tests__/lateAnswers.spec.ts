@@ -119,7 +119,7 @@ beforeAll(async () => {
       'tasks/pages/TaskManage',
       'wallet/pages/Recharge',
       'wallet/pages/Wallet',
-    ].map((name) => screenFiles[name.replace('/pages', '')]!()),
+    ].map((name) => screenFiles.get(name.replace('/pages', ''))!()),
   )
 }, 60_000)
 
