@@ -30,13 +30,16 @@ async function expectSafeBody(page: Page, fake: Fake, path: string) {
   expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
   expect(dialogs).toEqual([])
   await expect(body.locator('iframe, script, [onerror], [onload]')).toHaveCount(0)
+  // Unquoted sources ("x") are paths on the service as well.
   const pictures = body.locator('img[style]')
-  await expect(pictures).toHaveCount(2)
+  await expect(pictures).toHaveCount(4)
   expect(await pictures.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([
+    `${fake.base}x`,
+    `${fake.base}x`,
     `${fake.base}upload/notice-300-a.svg`,
     `${fake.base}upload/notice-300-b.svg`,
   ])
-  for (const img of await pictures.all()) {
+  for (const img of await body.locator('img[src$=".svg"]').all()) {
     await expect(img).toHaveCSS('max-width', '100%')
     // Loaded from the service, and no wider than the screen.
     await expect

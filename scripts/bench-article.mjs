@@ -1,7 +1,8 @@
-// Times the article body pipeline (the picture rewrite, then the sanitiser) in Debian's
-// Chromium: on a 1 MB article with a thousand pictures, and on texts of more and more
-// picture tags left unclosed, where the time must grow in step with the length. A
-// measurement, not a test: nothing here fails on a figure.
+// Times the article body pipeline (the sanitiser, with the picture rewrite and the checks
+// of styles and addresses on the parsed text) in Debian's Chromium, beside the sanitiser
+// alone: on a 1 MB article with a thousand pictures, and on texts of more and more picture
+// tags left unclosed, where the time must grow in step with the length. A measurement,
+// not a test: nothing here fails on a figure.
 // Usage: node scripts/bench-article.mjs [--runs <n>]
 import { createServer } from 'vite'
 import { chromium } from 'playwright-core'
@@ -25,7 +26,8 @@ try {
   const page = await browser.newPage()
   await page.goto(base + 'robots.txt')
   const results = await page.evaluate(async (runs) => {
-    const { richTextImages, articleHtml } = await import('/src/info/richText.ts')
+    const { articleHtml } = await import('/src/info/richText.ts')
+    const { sanitizeHtml } = await import('/src/app/sanitize.ts')
     const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
     const time = (fn, input) => {
       fn(input) // warm up
@@ -47,7 +49,7 @@ try {
     const rows = [
       {
         case: `article of ${(new TextEncoder().encode(article).length / 2 ** 20).toFixed(2)} MB, 1000 pictures`,
-        rewrite: time((s) => richTextImages(s, 'https://svc.example/'), article),
+        alone: time((s) => sanitizeHtml(s), article),
         pipeline: time((s) => articleHtml(s, 'https://svc.example/'), article),
       },
     ]
@@ -56,13 +58,13 @@ try {
       const unclosed = '<img src="a.png" '.repeat(n)
       rows.push({
         case: `${n} unclosed tags (${(unclosed.length / 1e6).toFixed(2)} M chars)`,
-        rewrite: time((s) => richTextImages(s, 'https://svc.example/'), unclosed),
+        alone: time((s) => sanitizeHtml(s), unclosed),
         pipeline: time((s) => articleHtml(s, 'https://svc.example/'), unclosed),
       })
       const closedLate = `${unclosed}><p>${'text '.repeat(n)}</p>`
       rows.push({
         case: `${n} unclosed tags, one ">" after them`,
-        rewrite: time((s) => richTextImages(s, 'https://svc.example/'), closedLate),
+        alone: time((s) => sanitizeHtml(s), closedLate),
         pipeline: time((s) => articleHtml(s, 'https://svc.example/'), closedLate),
       })
     }
@@ -72,12 +74,12 @@ try {
       const sources = '<img x src=a '.repeat(n) + '>'
       rows.push({
         case: `${n} "<img " then one ">"`,
-        rewrite: time((s) => richTextImages(s, 'https://svc.example/'), open),
+        alone: time((s) => sanitizeHtml(s), open),
         pipeline: time((s) => articleHtml(s, 'https://svc.example/'), open),
       })
       rows.push({
         case: `${n} unquoted sources then one ">"`,
-        rewrite: time((s) => richTextImages(s, 'https://svc.example/'), sources),
+        alone: time((s) => sanitizeHtml(s), sources),
         pipeline: time((s) => articleHtml(s, 'https://svc.example/'), sources),
       })
     }
@@ -85,10 +87,10 @@ try {
   }, runs)
 
   console.log(`median of ${runs} runs, ms (Chromium ${browser.version()})`)
-  console.log('| case | rewrite | rewrite + sanitise |')
+  console.log('| case | no picture rule | article body |')
   console.log('| --- | ---: | ---: |')
   for (const r of results) {
-    console.log(`| ${r.case} | ${r.rewrite.toFixed(1)} | ${r.pipeline.toFixed(1)} |`)
+    console.log(`| ${r.case} | ${r.alone.toFixed(1)} | ${r.pipeline.toFixed(1)} |`)
   }
 } finally {
   await browser.close()

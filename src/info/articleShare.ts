@@ -1,5 +1,6 @@
 // The WeChat share texts of a news item or a college article.
 import type { ShareData } from '@/bridge'
+import { h5Picture } from '@/app/inviteLink'
 
 /** How many characters of the article's text the share description keeps. */
 export const SHARE_DESC_LENGTH = 150
@@ -45,8 +46,8 @@ export interface SharedArticle {
 
 /**
  * The share texts of an article: its title, the page's address, the description, and
- * the configured `client.h5.address` followed directly by the article's picture path
- * (an absent address is empty, never "undefined").
+ * its picture joined as a material's is (the configured `client.h5.address` followed
+ * directly by the path, kept only on that address's host; empty otherwise).
  */
 export function articleShareData(
   article: SharedArticle,
@@ -57,6 +58,6 @@ export function articleShareData(
     shareTitle: article.title,
     shareUrl: pageUrl,
     shareDesc: shareDescription(article.content),
-    shareImg: (typeof h5Address === 'string' ? h5Address : '') + article.icon,
+    shareImg: h5Picture(h5Address, article.icon) ?? '',
   }
 }

@@ -36,10 +36,31 @@ describe('the invitation link and the addresses on client.h5.address', () => {
     expect(materialShareLink(h5, '')).toBe(h5)
   })
 
-  it('joins a picture path directly, unless it leads to another host', () => {
-    expect(h5Picture(h5, 'upload/a.png')).toBe('https://h5.example.com/h5upload/a.png')
-    expect(h5Picture('https://h5.example.com', '@evil.example/a.png')).toBeUndefined()
-    expect(h5Picture('https://h5.example.com', '.evil.example/a.png')).toBeUndefined()
-    expect(h5Picture(h5, '')).toBeUndefined()
+  // The one join of a stored picture with the address: the materials and the articles.
+  it.each([
+    ['directly, no "/" added', h5, 'upload/a.png', 'https://h5.example.com/h5upload/a.png'],
+    [
+      'after a trailing "/"',
+      'https://h5.example.com/',
+      'upload/a.png',
+      'https://h5.example.com/upload/a.png',
+    ],
+    [
+      'a path with its own "/"',
+      'https://h5.example.com',
+      '/upload/a.png',
+      'https://h5.example.com/upload/a.png',
+    ],
+    ['a query and a hash', h5, '/a.png?v=2#x', 'https://h5.example.com/h5/a.png?v=2#x'],
+    ['user info leads elsewhere', 'https://h5.example.com', '@evil.example/a.png', undefined],
+    ['a longer host', 'https://h5.example.com', '.evil.example/a.png', undefined],
+    ['another port', 'https://h5.example.com', ':8443/a.png', undefined],
+    ['a tab the address drops', 'https://h5.example.com', '\t.evil.example/a.png', undefined],
+    ['an empty path', h5, '', undefined],
+    ['no path', h5, undefined, undefined],
+    ['no address', undefined, 'upload/a.png', undefined],
+    ['an address that is not http(s)', 'javascript:alert(1)//', 'a.png', undefined],
+  ])('joins a picture: %s', (_name, address, path, joined) => {
+    expect(h5Picture(address, path)).toBe(joined)
   })
 })

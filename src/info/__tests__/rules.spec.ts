@@ -37,7 +37,7 @@ describe('the share description', () => {
     expect(shareDescription(text)).toBe('a'.repeat(150) + '...')
   })
 
-  it('the share texts join the configured address and the icon; an absent address is empty', () => {
+  it('the share texts: the title, the page, the description and the icon at the address', () => {
     const article = { title: 'T', content: '<p>c</p>', icon: 'upload/i.png' }
     expect(articleShareData(article, 'https://app/#/news/newsDetail?id=1', 'https://h5/')).toEqual({
       shareTitle: 'T',
@@ -45,8 +45,18 @@ describe('the share description', () => {
       shareDesc: 'c...',
       shareImg: 'https://h5/upload/i.png',
     })
-    expect(articleShareData(article, 'u', undefined).shareImg).toBe('upload/i.png')
-    expect(articleShareData({ ...article, icon: '' }, 'u', undefined).shareImg).toBe('')
+  })
+
+  // The icon is joined as a material's picture is: only on the address's own host.
+  it.each([
+    ['user info leads elsewhere', 'https://h5.example', '@evil.example/i.png', ''],
+    ['a longer host', 'https://h5.example', '.evil.example/i.png', ''],
+    ['no address', undefined, 'upload/i.png', ''],
+    ['an address that is not http(s)', 'javascript:alert(1)//', 'i.png', ''],
+    ['no icon', 'https://h5.example/', '', ''],
+  ])('the share picture: %s', (_name, address, icon, shareImg) => {
+    const article = { title: 'T', content: '', icon }
+    expect(articleShareData(article, 'u', address).shareImg).toBe(shareImg)
   })
 })
 

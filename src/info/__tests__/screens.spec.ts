@@ -136,16 +136,6 @@ describe('article details', () => {
     expect(requestLog('/api/college/info')[0].query).toEqual({ id: '12' })
   })
 
-  it('shows the notice with its pictures at the service address', async () => {
-    const { w } = await open(NoticeDetail, '/notice/noticeDetail?id=300')
-    expect(w.find('.notice-detail__title').text()).toBe('平台春节期间提现安排的通知')
-    const pictures = w.findAll('.article-body img').map((i) => i.attributes('src'))
-    expect(pictures).toEqual([
-      `${location.origin}/upload/notice-300-a.svg`,
-      `${location.origin}/upload/notice-300-b.svg`,
-    ])
-  })
-
   it('outside WeChat neither detail offers "分享" nor sets share texts', async () => {
     const news = await open(NewsDetail, '/news/newsDetail?id=400')
     const college = await open(MaterialDetail, '/materialDetail?id=601')
