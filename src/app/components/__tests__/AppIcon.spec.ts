@@ -24,7 +24,7 @@ describe('AppIcon', () => {
   })
 
   // What each must draw: the path data itself for a few, else which of the two parts.
-  it.each<[string, { line?: string | true; fill?: string | true; weight?: number }]>([
+  it.each<[string, { line?: string | true; fill?: string | true; weight: number }]>([
     ['arrow', { line: 'M7.6 3.4 16.2 11.8 7.6 20.2', weight: 1.85 }],
     ['arrow-left', { line: 'M16.4 3.4 7.8 11.8 16.4 20.2', weight: 1.85 }],
     ['back-top', { line: 'M5.3 3.8h13.4M12 20.2v-12M6.5 13.7 12 8.2l5.5 5.5', weight: 2.5 }],
