@@ -11,7 +11,7 @@ export function toCents(v: unknown): number {
   return Number.isFinite(n) ? Math.round(n * 100) : NaN
 }
 
-// Money is kept in cents while it is added, so 12.5 + 0.3 is 12.8.
+/** Adds two figures in yuan, in whole cents while it adds, so 12.5 + 0.3 is 12.8. */
 export function addYuan(a: number, b: number): number {
   return (Math.round(a * 100) + Math.round(b * 100)) / 100
 }
@@ -24,6 +24,7 @@ export function charge(user: FakeUser, cents: number): boolean {
   return true
 }
 
+/** Whether a body field is text. */
 export function isText(v: unknown): v is string {
   return typeof v === 'string'
 }
