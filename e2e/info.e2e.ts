@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { acceptedAgreement, expect, signInAs, test, type Fake } from './fixtures'
+import { WECHAT_USER_AGENT, installFakeWx, storeWeChatIdentity, wxCalls } from './fakeWeChat'
 
 const PUBLISHER = ['13800000000', 'abc123456'] as const
 
@@ -105,35 +106,18 @@ test.describe('going back from an article', () => {
 })
 
 test.describe('sharing a news item inside WeChat', () => {
-  test.use({
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36 MicroMessenger/8.0.47.2560',
-  })
+  test.use({ userAgent: WECHAT_USER_AGENT })
 
   test('configures the SDK for the page and sets both share texts; "分享" shows the hint', async ({
     page,
     fake,
   }) => {
     await acceptedAgreement(page)
-    await page.addInitScript(() => {
-      // A fresh WeChat identity, so that the start does not leave for WeChat's login.
-      localStorage.setItem(
-        'weChatInfo',
-        JSON.stringify({ openid: 'o1', createTime: Date.now(), expires_in: 7200 }),
-      )
-      const calls: unknown[][] = []
-      const w = window as unknown as { __wx: unknown[][]; wx: unknown }
-      w.__wx = calls
-      w.wx = {
-        config: (c: unknown) => calls.push(['config', c]),
-        ready: (cb: () => void) => setTimeout(cb, 0),
-        updateTimelineShareData: (d: unknown) => calls.push(['timeline', d]),
-        updateAppMessageShareData: (d: unknown) => calls.push(['chat', d]),
-      }
-    })
+    await storeWeChatIdentity(page)
+    await installFakeWx(page)
     await page.goto('./#/news/newsDetail?id=401')
     await expect(page.getByRole('button', { name: '分享' })).toBeVisible()
-    const calls = () => page.evaluate(() => (window as unknown as { __wx: unknown[][] }).__wx)
+    const calls = () => wxCalls(page)
     // The SDK's ready action and the signed configuration arrive in either order.
     await expect
       .poll(async () => (await calls()).map((c) => c[0]).sort())

@@ -1,6 +1,7 @@
 import jsQR from 'jsqr'
 import type { Locator, Page } from '@playwright/test'
 import { acceptedAgreement, expect, signInAs, test } from './fixtures'
+import { WECHAT_USER_AGENT, installFakeWx, storeWeChatIdentity, wxCalls } from './fakeWeChat'
 
 const PUBLISHER = '13800000000'
 const WORKER = '13900000000'
@@ -107,35 +108,19 @@ test.describe('share materials', () => {
   })
 
   test.describe('inside WeChat', () => {
-    test.use({
-      userAgent:
-        'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36 MicroMessenger/8.0.47.2560',
-    })
+    test.use({ userAgent: WECHAT_USER_AGENT })
 
     test('the share link opens the home screen with the code; the picture is at the address', async ({
       page,
       fake,
     }) => {
       await acceptedAgreement(page)
-      await page.addInitScript(() => {
-        localStorage.setItem(
-          'weChatInfo',
-          JSON.stringify({ openid: 'o1', createTime: Date.now(), expires_in: 7200 }),
-        )
-        const calls: unknown[][] = []
-        const w = window as unknown as { __wx: unknown[][]; wx: unknown }
-        w.__wx = calls
-        w.wx = {
-          config: (c: unknown) => calls.push(['config', c]),
-          ready: (cb: () => void) => setTimeout(cb, 0),
-          updateTimelineShareData: (d: unknown) => calls.push(['timeline', d]),
-          updateAppMessageShareData: (d: unknown) => calls.push(['chat', d]),
-        }
-      })
+      await storeWeChatIdentity(page)
+      await installFakeWx(page)
       await signInAs(page, fake, PUBLISHER, PASSWORD)
       const h5 = await fake.h5Address()
       await page.goto('./#/shareDetail?img=upload/carousel-704.svg')
-      const calls = () => page.evaluate(() => (window as unknown as { __wx: unknown[][] }).__wx)
+      const calls = () => wxCalls(page)
       await expect
         .poll(async () => (await calls()).map((c) => c[0]).sort())
         .toEqual(['chat', 'config', 'timeline'])
@@ -210,23 +195,14 @@ test.describe('posters', () => {
   })
 
   test.describe('inside WeChat', () => {
-    test.use({
-      userAgent:
-        'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36 MicroMessenger/8.0.47.2560',
-    })
+    test.use({ userAgent: WECHAT_USER_AGENT })
 
     test('the poster is not uploaded; a tap says to save it with a long press', async ({
       page,
       fake,
     }) => {
       await acceptedAgreement(page)
-      await page.addInitScript(() => {
-        // A fresh WeChat identity, so that the start does not leave for WeChat's login.
-        localStorage.setItem(
-          'weChatInfo',
-          JSON.stringify({ openid: 'o1', createTime: Date.now(), expires_in: 7200 }),
-        )
-      })
+      await storeWeChatIdentity(page)
       await signInAs(page, fake, PUBLISHER, PASSWORD)
       await page.goto('./#/downloadMaterial')
       await page.locator('.material-grid__item').first().click()

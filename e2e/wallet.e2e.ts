@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { appIdle, expect, sentPaths, signInAs, test, type Fake } from './fixtures'
+import { bridgeCalls, installFakeWeixinBridge, storeWeChatIdentity } from './fakeWeChat'
 
 const PUBLISHER = ['13800000000', 'abc123456'] as const
 
@@ -114,25 +115,10 @@ test.describe('recharge', () => {
   })
 
   test.describe('WeChat in-page payment', () => {
-    async function weChatBridge(page: Page, errMsg: string) {
-      await page.addInitScript((msg) => {
-        const w = window as unknown as { WeixinJSBridge: unknown; __wxCalls: unknown[] }
-        w.__wxCalls = []
-        w.WeixinJSBridge = {
-          invoke(name: string, params: unknown, cb: (r: { err_msg: string }) => void) {
-            w.__wxCalls.push({ name, params })
-            setTimeout(() => cb({ err_msg: msg }), 50)
-          },
-        }
-      }, errMsg)
-    }
-
     test('success says "支付成功" and returns to the screen before', async ({ page, fake }) => {
       await signInAs(page, fake, ...PUBLISHER)
-      await page.addInitScript(() =>
-        localStorage.setItem('weChatInfo', JSON.stringify({ openid: 'wx-open-7' })),
-      )
-      await weChatBridge(page, 'get_brand_wcpay_request:ok')
+      await storeWeChatIdentity(page, { openid: 'wx-open-7' })
+      await installFakeWeixinBridge(page, 'get_brand_wcpay_request:ok')
       await fake.post('/__fake/capital/payOrder', { payType: 5 })
       await openRecharge(page, '微信支付', '9.9')
       await page.getByRole('button', { name: '确认充值' }).click()
@@ -141,9 +127,7 @@ test.describe('recharge', () => {
       await page.waitForTimeout(1500)
       await expect(page).toHaveURL(/#\/recharge$/)
       await expect(page).toHaveURL(/#\/wallet$/)
-      const calls = await page.evaluate(
-        () => (window as unknown as { __wxCalls: unknown[] }).__wxCalls,
-      )
+      const calls = await bridgeCalls(page)
       expect(calls).toEqual([
         {
           name: 'getBrandWCPayRequest',
@@ -171,7 +155,7 @@ test.describe('recharge', () => {
 
     test('a cancelled payment says "支付失败" and keeps the entries', async ({ page, fake }) => {
       await signInAs(page, fake, ...PUBLISHER)
-      await weChatBridge(page, 'get_brand_wcpay_request:cancel')
+      await installFakeWeixinBridge(page, 'get_brand_wcpay_request:cancel')
       await fake.post('/__fake/capital/payOrder', { payType: 5 })
       await openRecharge(page, '微信支付', '9.9')
       await page.getByRole('button', { name: '确认充值' }).click()

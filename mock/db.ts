@@ -128,7 +128,7 @@ function startupConfig(): Record<string, string> {
   return {
     'repayment.mode.switch': 'true',
     // The operator's web pages: /h5/<route> and /h5?<query> lead into the app's hash
-    // routes, /h5<picture path> serves the picture (mock/api/promotion.ts).
+    // routes, /h5<picture path> serves the picture (mock/api/h5.ts).
     'client.h5.address': '{origin}/h5',
     'service.weChat': 'veltaro_kefu',
     'service.mobile': '400-800-8000',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bankCards } from '../api/bankCard.ts'
-import { collections } from '../api/collection.ts'
+import { collections } from '../state/collections.ts'
 import { DEMO, issueToken, userByMobile } from '../db.ts'
 
 const BASE = 'http://localhost:3000'

@@ -1,6 +1,7 @@
-import { HttpResponse } from 'msw'
+// The fake's `image` family: stored pictures, the carousels and their materials, and posters.
+import { http, HttpResponse } from 'msw'
 import { db, nextId, onReset } from '../db.ts'
-import { authed, bodyOf, fail, ok, queryOf, route } from '../respond.ts'
+import { authed, bodyOf, fail, ok, queryOf, route, text } from '../respond.ts'
 
 // A 1x1 transparent PNG, served for a path with no stored picture so that demo
 // pictures always load.
@@ -20,34 +21,6 @@ export function picture(dataUrl: string | undefined) {
     : new TextEncoder().encode(decodeURIComponent(m[3]))
   return new HttpResponse(bytes, { headers: { 'Content-Type': m[1] } })
 }
-
-/** Pictures the fake stores are served under /upload/. */
-export const pictureHandlers = [
-  route.get('/upload/*', ({ request }) =>
-    picture(db.pictures.get(new URL(request.url).pathname.slice(1))),
-  ),
-
-  // Stores a picture sent as a data URL and answers its path, served under /upload/.
-  authed.post('/api/image/upload', async ({ request }) => {
-    const { image } = await bodyOf(request)
-    const m =
-      typeof image === 'string'
-        ? /^data:image\/([a-z+]+);base64,[A-Za-z0-9+/=]+$/.exec(image)
-        : null
-    if (!m) return fail(400, '图片格式有误')
-    const ext = m[1] === 'jpeg' ? 'jpg' : m[1].replace(/\W/g, '')
-    const path = `upload/${nextId()}.${ext}`
-    db.pictures.set(path, image as string)
-    return ok(path)
-  }),
-  // Removes a stored picture; the link is its stored path.
-  authed.delete('/api/image/delete', ({ request }) => {
-    const link = queryOf(request).link ?? ''
-    if (!link) return fail(400, '参数错误')
-    db.pictures.delete(link.replace(/^\/+/, ''))
-    return ok()
-  }),
-]
 
 /** A labelled, coloured SVG picture as a data URL, for the fake's seed pictures. */
 export function svgPicture(label: string, color: string, width = 750, height = 300): string {
@@ -84,12 +57,87 @@ onReset(() => {
   }
 })
 
-/** The carousel: GET /api/image/carousel, query `type` (none for the home screen). */
-export const carouselHandlers = [
+/** A poster the fake stored. */
+export interface FakePoster {
+  path: string
+  userId: number
+  inviteCode: string
+  imgId: number
+}
+
+/** The posters stored, oldest first. */
+export const posters = { rows: [] as FakePoster[] }
+onReset(() => {
+  posters.rows = []
+})
+
+export const imageHandlers = [
+  // Stored pictures are served under /upload/.
+  route.get('/upload/*', ({ request }) =>
+    picture(db.pictures.get(new URL(request.url).pathname.slice(1))),
+  ),
+  // Stores a picture sent as a data URL and answers its path, served under /upload/.
+  authed.post('/api/image/upload', async ({ request }) => {
+    const { image } = await bodyOf(request)
+    const m =
+      typeof image === 'string'
+        ? /^data:image\/([a-z+]+);base64,[A-Za-z0-9+/=]+$/.exec(image)
+        : null
+    if (!m) return fail(400, '图片格式有误')
+    const ext = m[1] === 'jpeg' ? 'jpg' : m[1].replace(/\W/g, '')
+    const path = `upload/${nextId()}.${ext}`
+    db.pictures.set(path, image as string)
+    return ok(path)
+  }),
+  // Removes a stored picture; the link is its stored path.
+  authed.delete('/api/image/delete', ({ request }) => {
+    const link = queryOf(request).link ?? ''
+    if (!link) return fail(400, '参数错误')
+    db.pictures.delete(link.replace(/^\/+/, ''))
+    return ok()
+  }),
+
+  // The carousel, query `type` (none for the home screen), and the materials added to it.
   route.get('/api/image/carousel', ({ request }) => {
     const type = queryOf(request).type ?? ''
     const rows = carousels.get(type)
     return rows ? ok(rows) : fail(1, '图片类型有误')
   }),
+  // Control: adds material pictures ({ type: "4", image: data URL, count? }) and answers
+  // their records, e.g. large pictures for a benchmark.
+  http.post('/__fake/materials', async ({ request }) => {
+    const b = await bodyOf(request)
+    const type = text(b.type)
+    const image = text(b.image)
+    if (!carousels.has(type) || !image.startsWith('data:image/')) return fail(400, '参数错误')
+    const added = Array.from({ length: Math.max(1, Number(b.count) || 1) }, () => {
+      const id = nextId()
+      const ext = image.startsWith('data:image/png') ? 'png' : 'svg'
+      const name = `upload/material-${id}.${ext}`
+      db.pictures.set(name, image)
+      return { id, name }
+    })
+    carousels.get(type)!.push(...added)
+    return ok(added)
+  }),
+
+  // Posters.
+  // JSON `{image, inviteCode, imgId}`: the rendered PNG is stored and served like any picture.
+  authed.post('/api/image/poster', async ({ request, user }) => {
+    if (!(request.headers.get('content-type') ?? '').includes('application/json'))
+      return fail(400, '参数错误')
+    const b = await bodyOf(request)
+    const image = typeof b.image === 'string' ? b.image : ''
+    if (!/^data:image\/png;base64,[A-Za-z0-9+/=]+$/.test(image)) return fail(1, '海报格式有误')
+    if (text(b.inviteCode) !== user.inviteCode) return fail(2, '邀请码有误')
+    const imgId = Number(b.imgId)
+    const known = [...carousels.values()].some((rows) => rows.some((r) => r.id === imgId))
+    if (!known) return fail(3, '素材不存在')
+    const path = `upload/poster-${nextId()}.png`
+    db.pictures.set(path, image)
+    posters.rows.push({ path, userId: user.id, inviteCode: user.inviteCode, imgId })
+    return ok(path)
+  }),
+  // Control: the posters stored, oldest first.
+  http.get('/__fake/posters', () => ok(posters.rows)),
 ]
-pictureHandlers.push(...carouselHandlers)

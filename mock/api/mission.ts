@@ -1,4 +1,5 @@
-// The fake's `mission` family.
+// The fake's `mission` family: the worker's takes, the submissions of a task, the
+// publisher's own tasks and pending audits.
 import { http } from 'msw'
 import { userById, userByMobile } from '../db.ts'
 import {
@@ -16,14 +17,18 @@ import {
 import {
   addHolder,
   addMission,
+  avatarOf,
   findHolder,
   findMission,
   holdersBy,
   holdersOf,
+  missionsOf,
   pendingAuditsOf,
   setMissionStatus,
   tasks,
+  typeNameOf,
   type FakeHolder,
+  type FakeMission,
 } from '../state/tasks.ts'
 
 /** A take as the worker's list shows it: the task's fields joined in. */
@@ -64,6 +69,23 @@ function publisherRow(h: FakeHolder) {
     submitTime: h.submitTime,
     publisherHeader: String(userById(h.holderId)?.header ?? ''),
     steps,
+  }
+}
+
+/** A task as the publisher's list shows it: its group under `missionItems`. */
+function publishedRow(m: FakeMission) {
+  return {
+    id: m.id,
+    status: m.status,
+    serialNo: m.serialNo,
+    done: m.done,
+    remain: m.items[0]?.remain ?? 0,
+    avatar: avatarOf(m),
+    title: m.title,
+    typeName: typeNameOf(m),
+    price: m.price,
+    overrule: m.overrule,
+    missionItems: m.items.map((i) => ({ ...i })),
   }
 }
 
@@ -117,6 +139,23 @@ export const missionHandlers = [
   authed.get('/api/mission/myReceiveCount', ({ user }) =>
     ok(holdersBy(user.id).filter((h) => !h.hidden).length),
   ),
+
+  // The publisher's own tasks by state, and deleting one that is no longer running.
+  authed.post('/api/mission/myReleased', async ({ request, user }) => {
+    const { page, rows, params } = pageArgs(await bodyOf(request))
+    const status = params.status === undefined || params.status === '' ? '' : Number(params.status)
+    if (status !== '' && !Number.isInteger(status)) return fail(400, '参数错误')
+    const list = missionsOf(user.id).filter((m) => status === '' || m.status === status)
+    return paged(list.map(publishedRow), page, rows)
+  }),
+
+  authed.delete('/api/mission/delete', ({ request, user }) => {
+    const m = findMission(queryOf(request).id)
+    if (!m || m.customerId !== user.id) return fail(404, '任务不存在')
+    if ([0, 1, 2].includes(m.status)) return fail(409, '该任务当前不能删除')
+    tasks.missions.splice(tasks.missions.indexOf(m), 1)
+    return ok()
+  }),
 
   // Control: adds a take of a task by a user ({ missionId, mobile, status }).
   http.post('/__fake/mission/holder', async ({ request }) => {

@@ -1,6 +1,10 @@
-import { db, issueToken, nextId, profileOf, userByMobile, type FakeUser } from '../db.ts'
-import { authed, bodyOf, fail, ok, queryOf, route, text } from '../respond.ts'
+// The fake's `user` family: the profile, the passwords, the avatar, the real-name check and
+// buying a level. Sign-in and registration are the index family's.
+import { db, nextId, profileOf, type FakeUser } from '../db.ts'
+import { authed, bodyOf, fail, ok, queryOf, text } from '../respond.ts'
+import { levels } from '../state/levels.ts'
 import { ocr, pictureMark } from '../state/ocr.ts'
+import { capital } from './capital.ts'
 
 /** An ID number of the mainland form: 17 digits and a digit or X. */
 export function isIdNumber(v: string): boolean {
@@ -33,18 +37,9 @@ export function setTradePassword(user: FakeUser, password: string): void {
   user.lastModifyTradePasswordTime = nowText()
 }
 
-/** Sign-in and the profile; the account screens' other calls join this family. */
+const cents = (v: unknown) => Math.round(Number(v) * 100)
+
 export const userHandlers = [
-  route.post('/api/index/login', async ({ request }) => {
-    const b = await bodyOf(request)
-    const mobile = text(b.mobile)
-    const password = text(b.password)
-    if (!mobile || !password) return fail(1001, '手机号或密码不能为空')
-    const user = userByMobile(mobile)
-    if (!user) return fail(1002, '该手机号尚未注册')
-    if (user.password !== password) return fail(1003, '账号或密码错误')
-    return ok(issueToken(user.id))
-  }),
   authed.get('/api/user/info', ({ user }) => ok(profileOf(user))),
   authed.put('/api/user/modifyPassword', ({ request, user }) => {
     const q = queryOf(request)
@@ -103,6 +98,29 @@ export const userHandlers = [
     if (!chnName) return fail(1403, '请输入真实姓名')
     if (!isIdNumber(idCard)) return fail(1404, '身份证号格式有误')
     Object.assign(user, { chnName, idCard: idCard.toUpperCase(), authStatus: 1 })
+    return ok()
+  }),
+  // Form fields `tradePassword` and `levelId`; the price is charged from the balance.
+  authed.post('/api/user/openVip', async ({ request, user }) => {
+    if (!(request.headers.get('content-type') ?? '').includes('x-www-form-urlencoded'))
+      return fail(400, '参数错误')
+    const b = await bodyOf(request)
+    const level = levels.rows.find((l) => l.type === 2 && String(l.id) === text(b.levelId))
+    if (!level) return fail(4001, '会员等级不存在')
+    if (user.levelId >= level.id) return fail(4002, '您已是该等级或更高等级会员')
+    if (!user.tradePassword) return fail(4003, '请先设置交易密码')
+    if (text(b.tradePassword) !== user.tradePassword) return fail(4004, '交易密码错误')
+    if (cents(user.balance) < cents(level.upgradeConditions)) return fail(23, '余额不足，请充值')
+    user.balance = (cents(user.balance) - cents(level.upgradeConditions)) / 100
+    Object.assign(user, { levelId: level.id, level: level.name, levelUpdateTime: nowText() })
+    const bills = capital.bills.get(user.id) ?? []
+    bills.unshift({
+      id: nextId(),
+      type: 9,
+      difMoney: -level.upgradeConditions,
+      createTime: nowText(),
+    })
+    capital.bills.set(user.id, bills)
     return ok()
   }),
 ]

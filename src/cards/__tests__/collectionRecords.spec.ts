@@ -15,7 +15,7 @@ import {
   signIn,
   toastText,
 } from '@/__tests__/harness'
-import { collections } from '../../../mock/api/collection.ts'
+import { collections } from '../../../mock/state/collections.ts'
 
 afterEach(closeAll)
 

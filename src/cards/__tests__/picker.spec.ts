@@ -7,7 +7,7 @@ import { collectionPassageway, repaymentPassageway } from '../passageways'
 import { at, closeAll, open, settle } from '@/__tests__/harness'
 import { signedInAs } from './cards'
 import { bankCards } from '../../../mock/api/bankCard.ts'
-import { passageways } from '../../../mock/api/passageway.ts'
+import { passageways } from '../../../mock/state/passageways.ts'
 import { force, requestLog } from '../../../mock/control.ts'
 
 afterEach(() => {

@@ -19,8 +19,8 @@ import {
 } from '@/__tests__/harness'
 import { signedInAs } from './cards'
 import { bankCards } from '../../../mock/api/bankCard.ts'
-import { passageways } from '../../../mock/api/passageway.ts'
-import { plans } from '../../../mock/api/plan.ts'
+import { passageways } from '../../../mock/state/passageways.ts'
+import { plans } from '../../../mock/state/plans.ts'
 import { force, requestLog } from '../../../mock/control.ts'
 import { db, DEMO } from '../../../mock/db.ts'
 

@@ -27,7 +27,7 @@ import {
 } from '../planRecords'
 import { handOverCard } from '../handOver'
 import { bankCards } from '../../../mock/api/bankCard.ts'
-import { planRecords } from '../../../mock/api/planRecords.ts'
+import { planRecords } from '../../../mock/state/planRecords.ts'
 
 afterEach(closeAll)
 

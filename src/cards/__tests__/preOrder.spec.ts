@@ -16,7 +16,7 @@ import {
 } from '@/__tests__/harness'
 import { handOverCard } from '../handOver'
 import { bankCards } from '../../../mock/api/bankCard.ts'
-import { collections } from '../../../mock/api/collection.ts'
+import { collections } from '../../../mock/state/collections.ts'
 
 const left = vi.hoisted(() => vi.fn())
 vi.mock('@/app/external', async (real) => ({

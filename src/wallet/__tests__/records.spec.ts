@@ -4,7 +4,7 @@ import BillRecord from '../pages/BillRecord.vue'
 import DistributionRecord from '../pages/DistributionRecord.vue'
 import { monthLabel } from '../records'
 import { at, open, settle } from '@/__tests__/harness'
-import { articles } from '../../../mock/api/index.ts'
+import { articles } from '../../../mock/state/info.ts'
 import { requestLog } from '../../../mock/control.ts'
 
 afterEach(() => {

@@ -9,18 +9,47 @@ const draw = (props: Record<string, unknown>, attrs: Record<string, unknown> = {
   mount(AppIcon, { props: { name: 'arrow', ...props }, attrs })
 
 describe('AppIcon', () => {
-  it.each(Object.entries(APP_ICONS))('draws %s from its paths', (name, paths) => {
+  it('holds exactly the icons the screens draw inline', () => {
+    expect(Object.keys(APP_ICONS).sort()).toEqual([
+      'arrow',
+      'arrow-down',
+      'arrow-left',
+      'arrow-up',
+      'back-top',
+      'chat-o',
+      'eye-o',
+      'photo',
+      'photo-fail',
+    ])
+  })
+
+  // What each must draw: the path data itself for a few, else which of the two parts.
+  it.each<[string, { line?: string | true; fill?: string | true; weight: number }]>([
+    ['arrow', { line: 'M7.6 3.4 16.2 11.8 7.6 20.2', weight: 1.85 }],
+    ['arrow-left', { line: 'M16.4 3.4 7.8 11.8 16.4 20.2', weight: 1.85 }],
+    ['back-top', { line: 'M5.3 3.8h13.4M12 20.2v-12M6.5 13.7 12 8.2l5.5 5.5', weight: 2.5 }],
+    ['arrow-up', { line: true, weight: 1.85 }],
+    ['arrow-down', { line: true, weight: 1.85 }],
+    ['eye-o', { line: true, weight: 1.4 }],
+    ['chat-o', { line: true, fill: true, weight: 1.4 }],
+    ['photo', { line: true, fill: true, weight: 1.75 }],
+    ['photo-fail', { line: true, fill: true, weight: 1.6 }],
+  ])('draws %s', (name, drawn) => {
     const svg = draw({ name })
     expect(svg.element.tagName.toLowerCase()).toBe('svg')
     expect(svg.attributes('data-icon')).toBe(name)
-    const line = svg.find('path[fill="none"]')
-    const fill = svg.find('path[fill="currentColor"]')
-    expect(line.exists() && line.attributes('d')).toBe(paths.line ?? false)
-    expect(fill.exists() && fill.attributes('d')).toBe(paths.fill ?? false)
-    if (paths.line) {
-      expect(line.attributes('stroke')).toBe('currentColor')
-      expect(line.attributes('stroke-width')).toBe(String(paths.weight ?? 1.5))
+    const parts = [
+      [svg.find('path[fill="none"]'), drawn.line],
+      [svg.find('path[fill="currentColor"]'), drawn.fill],
+    ] as const
+    for (const [path, d] of parts) {
+      expect(path.exists()).toBe(d !== undefined)
+      if (typeof d === 'string') expect(path.attributes('d')).toBe(d)
+      else if (d) expect(path.attributes('d')).toMatch(/^M\d/)
     }
+    const line = svg.find('path[fill="none"]')
+    expect(line.attributes('stroke')).toBe('currentColor')
+    expect(line.attributes('stroke-width')).toBe(String(drawn.weight))
   })
 
   it.each(['no-such-icon', 'toString', ''])('draws an empty svg for %j', (name) => {

@@ -1,9 +1,7 @@
-// The fake's repayment plans: a deterministic plan from the request, and its submission
-// with the trade password, which stores it as a running plan.
+// The fake's repayment plans: a deterministic plan from a request, kept as a draft until
+// it is submitted with the trade password, and the plans submitted (stored as running).
 import { nextId, onReset, type FakeUser } from '../db.ts'
-import { bankCards } from './bankCard.ts'
-import { passagewayById, passageways } from './passageway.ts'
-import { authed, bodyOf, fail, ok, text } from '../respond.ts'
+import { passagewayById } from './passageways.ts'
 
 /** One transaction of a plan. */
 export interface FakePlanInfo {
@@ -61,7 +59,13 @@ const at = (day: string, minutes: number) =>
  * repayments per day; each repayment is followed by its consumptions, the morning's
  * before noon and the afternoon's after it.
  */
-function planOf(user: FakeUser, cardId: number, channelId: number, amount: number, days: string[]) {
+export function planOf(
+  user: FakeUser,
+  cardId: number,
+  channelId: number,
+  amount: number,
+  days: string[],
+) {
   const channel = passagewayById('repayment', channelId)!
   const level = channel.feeRatioInfos.find((f) => f.levelId === user.levelId) ??
     channel.feeRatioInfos[0] ?? { consumeFee: 0.006, transferFee: 1 }
@@ -125,48 +129,5 @@ export function shownPlan(plan: FakePlan) {
   return rest
 }
 
-const DAY = /^\d{4}-\d{2}-\d{2}( 00:00:00)?$/
-
-export const planHandlers = [
-  authed.post('/api/trade/plan', async ({ request, user }) => {
-    const b = await bodyOf(request)
-    const card = bankCards.cards.find(
-      (c) => c.userId === user.id && String(c.id) === text(b.bankCardId),
-    )
-    if (!card || card.type !== 2) return fail(404, '信用卡不存在')
-    const channel = passagewayById('repayment', b.passagewayId)
-    if (!channel) return fail(404, '通道不存在')
-    if (!passageways.signed.has(`${card.id}:${channel.id}`)) return fail(1802, '该卡未签约此通道')
-    const amount = typeof b.amount === 'number' ? b.amount : NaN
-    if (!(amount > 0)) return fail(1701, '请输入还款金额')
-    const days = Array.isArray(b.tradeDate)
-      ? b.tradeDate.filter((d) => typeof d === 'string' && DAY.test(d))
-      : []
-    if (!days.length) return fail(1702, '请选择还款日期')
-    return ok(
-      shownPlan(
-        planOf(
-          user,
-          card.id,
-          channel.id,
-          amount,
-          days.map((d) => d.slice(0, 10)),
-        ),
-      ),
-    )
-  }),
-
-  authed.post('/api/trade/submit', async ({ request, user }) => {
-    const b = await bodyOf(request)
-    if (!user.tradePassword) return fail(1703, '请先设置交易密码')
-    if (typeof b.tradePassword !== 'string' || b.tradePassword === '')
-      return fail(1704, '请输入交易密码')
-    if (b.tradePassword !== user.tradePassword) return fail(1705, '交易密码错误')
-    const sent = b.plan && typeof b.plan === 'object' ? (b.plan as Record<string, unknown>) : {}
-    const draft = plans.drafts.get(Number(sent.id))
-    if (!draft || draft.userId !== user.id) return fail(1706, '还款计划不存在或已失效')
-    plans.drafts.delete(draft.id)
-    plans.submitted.push({ ...draft, status: 1 })
-    return ok()
-  }),
-]
+/** A repayment day as a plan request sends it. */
+export const PLAN_DAY = /^\d{4}-\d{2}-\d{2}( 00:00:00)?$/

@@ -1,10 +1,54 @@
-// The fake's information pages: notice and news details, the company profile, the
-// college (`college` family) and the help questions (`help` family).
-import { http } from 'msw'
+// The fake's information pages: notices and news, the college's articles, the help
+// questions and the company profile, the articles' bodies with stored pictures in them.
 import { db, onReset } from '../db.ts'
-import { articles, type FakeArticle } from './index.ts'
-import { svgPicture } from './image.ts'
-import { bodyOf, fail, ok, pageArgs, paged, queryOf, route, text } from '../respond.ts'
+import { svgPicture } from '../api/image.ts'
+
+/** A notice or news article of the fake; the lists answer all but `content`. */
+export interface FakeArticle {
+  id: number
+  /** Notices: 1 channel information, 2 system notice. News: 0. */
+  type: number
+  title: string
+  icon: string
+  createTime: string
+  content: string
+}
+
+/** Notices and news, newest first, reseeded at each reset. */
+export const articles = { notices: [] as FakeArticle[], news: [] as FakeArticle[] }
+
+onReset(() => {
+  const day = (n: number) => `2026-06-${String(20 - n).padStart(2, '0')} 09:30:00`
+  articles.notices = [
+    '平台春节期间提现安排的通知',
+    '关于严厉打击虚假提交的公告',
+    '新版悬赏大厅上线啦',
+    '实名认证流程优化说明',
+    '关于通道维护的通知',
+  ].map((title, i) => ({
+    id: 300 + i,
+    type: i === 4 ? 1 : 2,
+    title,
+    icon: '',
+    createTime: day(i),
+    content: `<p>${title}：详情请见正文。</p>`,
+  }))
+  articles.news = [
+    '如何在悬赏大厅快速找到高价任务',
+    '新手必看：发布任务的五个技巧',
+    '推广赚佣金，三步就能上手',
+    '提现到账时间说明',
+    '任务审核不通过怎么办',
+    '会员等级权益全解析',
+  ].map((title, i) => {
+    const icon = `upload/news-${400 + i}.svg`
+    db.pictures.set(
+      icon,
+      svgPicture(`资讯${i + 1}`, ['#5E79FE', '#FE725F', '#2BB673'][i % 3], 240, 180),
+    )
+    return { id: 400 + i, type: 0, title, icon, createTime: day(i), content: `<p>${title}</p>` }
+  })
+})
 
 /** A college article of the fake; `type` 0 to 3. */
 export type FakeCollegeArticle = FakeArticle
@@ -95,19 +139,23 @@ onReset(() => {
   }
 })
 
-const detail = (a: FakeArticle) => ({
+/** An article as its detail call answers it. */
+export const detail = (a: FakeArticle) => ({
   title: a.title,
   createTime: a.createTime,
   content: a.content,
   icon: a.icon,
 })
-const listRow = ({ content: _content, ...row }: FakeArticle) => row
+/** An article as a list answers it: without its content. */
+export const listRow = ({ content: _content, ...row }: FakeArticle) => row
 
-function byId<T extends { id: number }>(rows: T[], id: string | undefined): T | undefined {
+/** The row of a table with this id (a query's text). */
+export function byId<T extends { id: number }>(rows: T[], id: string | undefined): T | undefined {
   return id === undefined ? undefined : rows.find((r) => String(r.id) === id)
 }
 
-function sortedQuestions(params: Record<string, unknown>): FakeQuestion[] | undefined {
+/** The help questions a list's filter selects, in its order; undefined for an unknown order. */
+export function sortedQuestions(params: Record<string, unknown>): FakeQuestion[] | undefined {
   let rows = [...info.questions]
   if (Array.isArray(params.typeIn)) {
     const kinds = params.typeIn.map(String)
@@ -125,71 +173,3 @@ function sortedQuestions(params: Record<string, unknown>): FakeQuestion[] | unde
   if (sort === undefined || sort === 'id') return rows.sort((a, b) => a.id - b.id)
   return undefined
 }
-
-export const infoHandlers = [
-  route.get('/api/index/noticeInfo', ({ request }) => {
-    const a = byId(articles.notices, queryOf(request).id)
-    return a ? ok(detail(a)) : fail(1, '公告不存在')
-  }),
-  route.get('/api/index/newInfo', ({ request }) => {
-    const a = byId(articles.news, queryOf(request).id)
-    return a ? ok(detail(a)) : fail(1, '资讯不存在')
-  }),
-  route.get('/api/index/companyProfile', () => ok({ ...info.profile })),
-
-  route.post('/api/college/list', async ({ request }) => {
-    const { page, rows, params } = pageArgs(await bodyOf(request))
-    const type = Number(params.type)
-    if (![0, 1, 2, 3].includes(type)) return fail(1, '文章类型有误')
-    return paged(info.college.filter((a) => a.type === type).map(listRow), page, rows)
-  }),
-  route.get('/api/college/info', ({ request }) => {
-    const a = byId(info.college, queryOf(request).id)
-    return a ? ok(detail(a)) : fail(1, '文章不存在')
-  }),
-
-  route.post('/api/help/list', async ({ request }) => {
-    const { page, rows, params } = pageArgs(await bodyOf(request))
-    const list = sortedQuestions(params)
-    if (!list) return fail(1, '排序参数有误')
-    return paged(
-      list.map(({ answer: _answer, ...q }) => q),
-      page,
-      rows,
-    )
-  }),
-  route.get('/api/help/info', ({ request }) => {
-    const q = byId(info.questions, queryOf(request).id)
-    return q ? ok({ ...q }) : fail(1, '问题不存在')
-  }),
-
-  // Control: sets the content of an article or an answer.
-  // { kind: 'notice' | 'news' | 'college' | 'help' | 'profile', id?, content }
-  http.post('/__fake/info/content', async ({ request }) => {
-    const b = await bodyOf(request)
-    const content = text(b.content)
-    const id = b.id === undefined ? undefined : String(b.id)
-    if (b.kind === 'profile') {
-      info.profile.content = content
-      return ok()
-    }
-    if (b.kind === 'help') {
-      const q = byId(info.questions, id)
-      if (!q) return fail(404, '问题不存在')
-      q.answer = content
-      return ok()
-    }
-    const rows =
-      b.kind === 'notice'
-        ? articles.notices
-        : b.kind === 'news'
-          ? articles.news
-          : b.kind === 'college'
-            ? info.college
-            : undefined
-    const a = rows && byId(rows, id)
-    if (!a) return fail(404, '文章不存在')
-    a.content = content
-    return ok()
-  }),
-]

@@ -1,11 +1,8 @@
-// The fake's plan records: each user's plans by card and state, and one plan in detail.
-// They list the plans submitted through the plan screen and, before them, the seeded ones:
-// the demo cardholder's credit card starts with plans of every state.
-import { http } from 'msw'
+// The fake's plan records: the plans the records list, the submitted ones after the seeded
+// ones (the demo cardholder's credit card starts with plans of every state).
 import { DEMO, nextId, onReset, userByMobile, type FakeUser } from '../db.ts'
-import { bankCards } from './bankCard.ts'
-import { plans, shownPlan, type FakePlan, type FakePlanInfo } from './plan.ts'
-import { authed, bodyOf, fail, ok, pageArgs, paged, queryOf, text } from '../respond.ts'
+import { bankCards } from '../api/bankCard.ts'
+import { plans, type FakePlan, type FakePlanInfo } from './plans.ts'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
@@ -122,49 +119,5 @@ onReset(() => {
   )
 })
 
-const sortable = new Set(['lastTradeTime', 'beginDate'])
-
-export const planRecordHandlers = [
-  // The user's plans, by card and state when asked; with a sort key, latest first.
-  authed.get('/api/trade/plan', ({ request, user }) => {
-    const { page, rows, params } = pageArgs(queryOf(request))
-    let listed = allPlans().filter((p) => p.userId === user.id)
-    if (params.bankCardId !== undefined)
-      listed = listed.filter((p) => String(p.bankCardId) === text(params.bankCardId))
-    if (params.status !== undefined && params.status !== '')
-      listed = listed.filter((p) => String(p.status) === text(params.status))
-    const key = text(params.sortParameter)
-    if (sortable.has(key)) {
-      const field = key as 'lastTradeTime' | 'beginDate'
-      listed = [...listed].sort((a, b) => b[field].localeCompare(a[field]))
-    } else {
-      listed = [...listed].reverse()
-    }
-    return paged(listed.map(shownPlan), page, rows)
-  }),
-
-  authed.get('/api/trade/planInfo', ({ request, user }) => {
-    const plan = allPlans().find((p) => String(p.id) === queryOf(request).id)
-    if (!plan || plan.userId !== user.id) return fail(404, '还款计划不存在')
-    return ok(shownPlan(plan))
-  }),
-
-  // Control: adds a plan of the cardholder's credit card ({ status, days, perDay });
-  // answers its id.
-  http.post('/__fake/trade/plans', async ({ request }) => {
-    const b = await bodyOf(request)
-    const holder = userByMobile(DEMO.cardholder.mobile)
-    const credit = bankCards.cards.find((c) => c.userId === holder?.id && c.type === 2)
-    if (!holder || !credit) return fail(404, '用户不存在')
-    const plan = seedPlan(
-      holder,
-      credit.id,
-      Number(b.status ?? 1),
-      new Date(),
-      Math.max(1, Number(b.days) || 3),
-      Math.max(1, Number(b.perDay) || 2),
-    )
-    planRecords.seeded.push(plan)
-    return ok(plan.id)
-  }),
-]
+/** The sort keys the records list accepts, latest first. */
+export const PLAN_SORT_KEYS = new Set(['lastTradeTime', 'beginDate'])
