@@ -29,7 +29,7 @@ import {
   type,
 } from '@/__tests__/harness'
 import { bankCards } from '../../../mock/api/bankCard.ts'
-import { passageways } from '../../../mock/api/passageway.ts'
+import { passageways } from '../../../mock/state/passageways.ts'
 import { addHolder, addMission, fakeStep, findMission } from '../../../mock/state/tasks.ts'
 
 // Long enough for the user to leave before the answer comes, even on a busy machine.
