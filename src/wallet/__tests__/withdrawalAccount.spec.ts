@@ -58,20 +58,23 @@ async function typeAccount(account: string) {
 }
 
 describe('opening', () => {
-  it('authStatus 1: the real-name dialog together with the notice; confirm goes to /realName', async () => {
+  it('authStatus 1: the real-name dialog first, the notice waiting under it; confirm goes to /realName', async () => {
     verified({ authStatus: 1 })
     const { router } = await accountScreen()
     expect(dialog()?.textContent).toContain('必须实名认证通过后才能绑定提现账号！')
-    const notice = popup('绑定提醒')!
-    expect(notice.textContent).toContain('绑定后30天内不能更换，请确保提现账号的正确性')
+    expect(popup('绑定提醒')).toBeUndefined()
     await answerDialog(true)
     await at(router, '/realName')
+    expect(popup('绑定提醒')).toBeUndefined()
   })
 
-  it('cancel leaves the screen usable', async () => {
+  it('cancel shows the notice, then leaves the screen usable', async () => {
     verified({ authStatus: 0 })
     await accountScreen()
     await answerDialog(false)
+    expect(dialog()).toBeUndefined()
+    const notice = popup('绑定提醒')!
+    expect(notice.textContent).toContain('绑定后30天内不能更换，请确保提现账号的正确性')
     await tapText('我已知晓，继续绑定')
     expect(popup('绑定提醒')).toBeUndefined()
     await tapText('提现支付宝')
