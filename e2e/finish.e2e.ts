@@ -129,6 +129,15 @@ for (const viewport of [
       await notice.getByRole('button', { name: '我已知晓，继续绑定' }).click()
       await expect(notice).toBeHidden()
       await expect(overlays).toHaveCount(0)
+
+      // The code sheet over the Alipay popup: the popup waits unseen, on one dimmed background.
+      await page.locator('.van-cell', { hasText: '提现支付宝' }).click()
+      const ali = page.locator('.van-popup', { hasText: '绑定支付宝' })
+      await ali.getByPlaceholder('请填写支付宝账号').fill('demo@alipay.com')
+      await ali.getByRole('button', { name: '保存提现信息' }).click()
+      await expect(page.locator('.sms-sheet')).toBeVisible()
+      await expect(ali).toBeHidden()
+      await expect(overlays).toHaveCount(1)
     })
 
     test('"全部已读" turns busy only once its question is confirmed', async ({ page, fake }) => {
