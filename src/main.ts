@@ -7,6 +7,7 @@ import App from './app/App.vue'
 import { makeRouter, prefetchScreensOnFirstInput } from './app/router'
 import { strictMutations } from './state/app'
 import { installServices } from './app/services'
+import { installLayers } from './app/layers'
 import { holdStart, releaseStart, stylesLoaded } from './app/startScreen'
 
 // Mouse pointers only: a desktop browser gets touch events made from its mouse.
@@ -18,6 +19,7 @@ holdStart('route')
 holdStart('styles')
 void stylesLoaded().then(() => releaseStart('styles'))
 
+installLayers()
 const app = createApp(App)
 const pinia = createPinia()
 if (import.meta.env.DEV) pinia.use(strictMutations)

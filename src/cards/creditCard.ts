@@ -1,5 +1,7 @@
 // The credit card form's record, its completeness check and its pickers' values.
 import type { FlatRecord, Scalar } from '@/net/encode'
+import { dayOf } from '@/base/records'
+import { yearMonthOf } from '@/app/yearMonth'
 import { BankCardType, type BankCard } from '@/net/api/bankCard'
 import type { CardHolder } from './holder'
 import { isBlank, stripSpaces } from './savingCard'
@@ -56,6 +58,26 @@ export function expiryText(year: string | number, month: string | number): strin
 /** The months the expiry picker offers: from this month to January 2051. */
 export function expiryBounds(now = new Date()): { minDate: Date; maxDate: Date } {
   return { minDate: new Date(now.getFullYear(), now.getMonth(), 1), maxDate: new Date(2051, 0, 1) }
+}
+
+/**
+ * The month the expiry picker opens on: the stored MMYY (years of this century), kept
+ * within the months offered; the first of them when none or an unreadable one is stored.
+ */
+export function expiryValue(mmyy: unknown, bounds = expiryBounds()): string[] {
+  const parts = typeof mmyy === 'string' ? /^\s*(\d{2})\/?(\d{2})\s*$/.exec(mmyy) : null
+  const month = Number(parts?.[1])
+  if (!parts || month < 1 || month > 12) return yearMonthOf(bounds.minDate)
+  const stored = new Date(2000 + Number(parts[2]), month - 1, 1)
+  if (stored < bounds.minDate) return yearMonthOf(bounds.minDate)
+  if (stored > bounds.maxDate) return yearMonthOf(bounds.maxDate)
+  return yearMonthOf(stored)
+}
+
+/** The day a day picker opens on: the stored day, or none (the picker's first) without one. */
+export function dayValue(day: unknown): number[] {
+  const n = dayOf(day)
+  return n === undefined ? [] : [n]
 }
 
 /** The days a bill day or due day can be. */

@@ -46,6 +46,7 @@ export function useMessageCentre(calls: MessageCalls = defaultCalls) {
   /** Ids of the messages whose read is under way. */
   const reading = ref(new Set<Message['id']>())
   const readingAll = ref(false)
+  let askingAll = false
   // Every load takes a ticket; an answer whose ticket is no longer the latest is dropped.
   let ticket = 0
 
@@ -111,10 +112,14 @@ export function useMessageCentre(calls: MessageCalls = defaultCalls) {
       showToast('没有未读消息')
       return
     }
-    if (readingAll.value) return
+    if (askingAll || readingAll.value) return
+    // The button is busy only once the question is answered: while it is open, a second
+    // tap asks nothing more.
+    askingAll = true
+    const confirmed = await calls.confirm('是否全部设为已读').finally(() => (askingAll = false))
+    if (!confirmed || readingAll.value) return
     readingAll.value = true
     try {
-      if (!(await calls.confirm('是否全部设为已读'))) return
       if (!(await calls.readAll())) return
       // Whatever tab is selected by now is loaded again from its first page.
       void reload()

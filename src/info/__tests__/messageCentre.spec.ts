@@ -162,6 +162,29 @@ describe('reading messages', () => {
     expect(c.rows.value[0].status).toBe(0)
   })
 
+  it('"全部已读" is busy only once confirmed, and until the service has answered', async () => {
+    let answer!: (yes: boolean) => void
+    let done!: (ok: boolean) => void
+    const confirm = vi.fn(() => new Promise<boolean>((r) => (answer = r)))
+    const readAll = vi.fn(() => new Promise<boolean>((r) => (done = r)))
+    const { calls } = servedCalls({ 0: 2, 1: 0 }, { confirm, readAll })
+    const c = useMessageCentre(calls)
+    await c.load(1)
+    const first = c.markAllRead()
+    await flushPromises()
+    expect(c.readingAll.value).toBe(false)
+    // A second tap while the question is open asks nothing more.
+    void c.markAllRead()
+    expect(confirm).toHaveBeenCalledTimes(1)
+    answer(true)
+    await flushPromises()
+    expect(c.readingAll.value).toBe(true)
+    expect(readAll).toHaveBeenCalledTimes(1)
+    done(true)
+    await first
+    expect(c.readingAll.value).toBe(false)
+  })
+
   it('"全部已读" on the read tab, or cancelled, sends nothing', async () => {
     const confirm = vi.fn(async () => false)
     const { calls } = servedCalls({ 0: 2, 1: 2 }, { confirm })

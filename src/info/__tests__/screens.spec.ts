@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { requestLog } from '../../../mock/control.ts'
+import { force, requestLog } from '../../../mock/control.ts'
 import { setWeChat, type WeChatBridge } from '@/bridge'
 import Safety from '../pages/Safety.vue'
 import HelpCenter from '../pages/HelpCenter.vue'
@@ -115,6 +115,20 @@ describe('the question list', () => {
       params: '{"type":"6","question":"到账"}',
     })
     expect(w.findAll('.van-cell').map((c) => c.text())).toEqual(['收款多久能够到账'])
+  })
+})
+
+describe('the question list without questions', () => {
+  it('a search without results says "暂无相关数据~"; a failed one stays as it was', async () => {
+    const search = `/questionList?question=${encodeURIComponent('无此问题xyz')}`
+    const { w } = await open(QuestionList, search)
+    expect(w.findAll('.van-cell')).toHaveLength(0)
+    expect(w.find('.question-list__empty').text()).toBe('暂无相关数据~')
+    closeAll()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    force({ path: '/api/help/list', errorCode: 500, errorMsg: '服务繁忙' })
+    const failed = await open(QuestionList, search)
+    expect(failed.w.find('.question-list__empty').exists()).toBe(false)
   })
 })
 

@@ -140,6 +140,23 @@ describe('my team', () => {
     expect(w.find('.my-team__month').text()).toBe('2019-3')
   })
 
+  it('the month picker opens on the month shown: a cancelled scroll is forgotten', async () => {
+    const w = await openTeam()
+    const shown = w.find('.my-team__month').text()
+    await w.find('.my-team__month').trigger('click')
+    await settle()
+    const picker = w.findComponent({ name: 'van-date-picker' })
+    picker.vm.$emit('update:modelValue', ['2019', '03'])
+    await settle()
+    document.querySelector<HTMLElement>('.van-picker__cancel')!.click()
+    await settle()
+    await w.find('.my-team__month').trigger('click')
+    await settle()
+    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await settle()
+    expect(w.find('.my-team__month').text()).toBe(shown)
+  })
+
   it('partner counts left out show 0, other counts empty; an absent partner box is empty', async () => {
     team.leaveOut = ['partner', 'todayPartnerUsersCount', 'vipUsersCount', 'partnerUser']
     const w = await openTeam()

@@ -101,6 +101,27 @@ describe('recharge screen', () => {
     expect(requestLog('/api/capital/recharge')).toHaveLength(0)
   })
 
+  it('the picker opens on the chosen method, also after a cancelled scroll', async () => {
+    signIn()
+    const { w: wrapper } = await open(Recharge, '/recharge')
+    await choose(wrapper, '微信支付')
+    const optionNamed = (name: string) =>
+      [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find(
+        (o) => o.textContent === name,
+      )!
+    await wrapper.find('.recharge__mode').trigger('click')
+    await settle()
+    optionNamed('网银支付').click()
+    await settle()
+    document.querySelector<HTMLElement>('.van-picker__cancel')!.click()
+    await settle()
+    await wrapper.find('.recharge__mode').trigger('click')
+    await settle()
+    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await settle()
+    expect(wrapper.find('.recharge__mode').text()).toContain('微信支付')
+  })
+
   it('a failed method list leaves the picker empty and the confirm refuses', async () => {
     signIn()
     force({ path: '/api/capital/paymentMethod', errorCode: 7, errorMsg: '暂无充值方式' })

@@ -26,6 +26,62 @@ describe('record filters', () => {
   })
 })
 
+describe('record filter pickers', () => {
+  const shown = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-popup--bottom')].find(
+      (p) => p.style.display !== 'none',
+    )!
+  const option = (column: number, text: string) =>
+    [
+      ...shown()
+        .querySelectorAll('.van-picker-column')
+        [column].querySelectorAll<HTMLElement>('.van-picker-column__item'),
+    ].find((o) => o.textContent === text)!
+  const toolbar = async (which: 'confirm' | 'cancel') => {
+    click(shown().querySelector(`.van-picker__${which}`))
+    await settle()
+  }
+
+  it('each opens on its field: the chosen kind, each month field its own month', async () => {
+    const { w } = await open(BillRecord, '/billRecord')
+    const kind = async () => {
+      await w.find('.record-filters__kind').trigger('click')
+      await settle()
+    }
+    await kind()
+    click(option(0, '分润'))
+    await settle()
+    await toolbar('confirm')
+    await kind()
+    click(option(0, '充值'))
+    await settle()
+    await toolbar('cancel')
+    await kind()
+    await toolbar('confirm')
+    expect(w.find('.record-filters__kind').text()).toBe('分润')
+
+    const month = async (field: 'start' | 'end') => {
+      await w.find(`.record-filters__month.${field}`).trigger('click')
+      await settle()
+    }
+    await month('start')
+    click(option(0, '2019年'))
+    await settle()
+    click(option(1, '03月'))
+    await settle()
+    await toolbar('confirm')
+    await month('end')
+    await toolbar('confirm')
+    const now = new Date()
+    const value = (field: string) =>
+      (w.find(`.record-filters__month.${field}`).element as HTMLInputElement).value
+    expect([value('start'), value('end')]).toEqual([
+      '2019年3月',
+      `${now.getFullYear()}年${now.getMonth() + 1}月`,
+    ])
+  })
+})
+
 describe('record lists', () => {
   it('list the channel notices, and a row opens its notice', async () => {
     articles.notices.push(

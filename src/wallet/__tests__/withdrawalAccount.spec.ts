@@ -58,20 +58,23 @@ async function typeAccount(account: string) {
 }
 
 describe('opening', () => {
-  it('authStatus 1: the real-name dialog together with the notice; confirm goes to /realName', async () => {
+  it('authStatus 1: the real-name dialog first, the notice waiting under it; confirm goes to /realName', async () => {
     verified({ authStatus: 1 })
     const { router } = await accountScreen()
     expect(dialog()?.textContent).toContain('必须实名认证通过后才能绑定提现账号！')
-    const notice = popup('绑定提醒')!
-    expect(notice.textContent).toContain('绑定后30天内不能更换，请确保提现账号的正确性')
+    expect(popup('绑定提醒')).toBeUndefined()
     await answerDialog(true)
     await at(router, '/realName')
+    expect(popup('绑定提醒')).toBeUndefined()
   })
 
-  it('cancel leaves the screen usable', async () => {
+  it('cancel shows the notice, then leaves the screen usable', async () => {
     verified({ authStatus: 0 })
     await accountScreen()
     await answerDialog(false)
+    expect(dialog()).toBeUndefined()
+    const notice = popup('绑定提醒')!
+    expect(notice.textContent).toContain('绑定后30天内不能更换，请确保提现账号的正确性')
     await tapText('我已知晓，继续绑定')
     expect(popup('绑定提醒')).toBeUndefined()
     await tapText('提现支付宝')
@@ -152,7 +155,7 @@ describe('binding', () => {
     expect(popup('绑定支付宝')!.querySelector('input')!.value).toBe('')
   })
 
-  it('a refusal keeps the popup, the sheet and the code; "验证" is locked while out', async () => {
+  it('a refusal keeps the popup (unseen under the sheet), the sheet and the code; "验证" is locked while out', async () => {
     verified()
     await accountScreen()
     await tapText('我已知晓，继续绑定')
@@ -162,9 +165,20 @@ describe('binding', () => {
     await press('9', '9', '9', '验证')
     expect(toastText()).toBe('验证码已过期，请重新获取')
     expect(popup('验证绑定手机')).toBeDefined()
-    expect(popup('绑定支付宝')).toBeDefined()
+    // One layer at a time: the Alipay popup waits under the sheet, its account kept.
+    expect(popup('绑定支付宝')).toBeUndefined()
     const cells = popup('验证绑定手机')!.querySelectorAll('.van-password-input__item')
     expect([...cells].map((c) => c.textContent).join('')).toBe('999')
+    const overlays = () =>
+      [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter(
+        (o) => o.style.display !== 'none',
+      )
+    expect(overlays()).toHaveLength(1)
+    overlays()[0].click()
+    await settle()
+    expect(popup('验证绑定手机')).toBeUndefined()
+    expect(popup('绑定支付宝')!.querySelector('input')!.value).toBe('new@alipay.com')
+    await tapText('保存提现信息')
 
     force({ path: '/api/capital/bindAli', noAnswer: true })
     await press('验证', '验证')
