@@ -91,4 +91,26 @@ describe('PagedList', () => {
     expect(asked).toEqual([1, 2, 1, 2])
     expect(w.findAll('.row')).toHaveLength(12)
   })
+
+  it('shows the end text of a one-page list in a node of its own, not in the loading one moved down', async () => {
+    let answer!: (page: PageAnswer<string>) => void
+    const Host = defineComponent({
+      setup: () => () =>
+        h(
+          PagedList<string>,
+          { load: () => new Promise((r) => (answer = r)), finishedText: '-- 到底了 --' },
+          { default: ({ item }: { item: string }) => h('div', { class: 'row' }, item) },
+        ),
+    })
+    wrapper = mount(Host, { attachTo: document.body })
+    for (let i = 0; i < 10 && !wrapper.find('.van-list__loading').exists(); i++)
+      await flushPromises()
+    const loading = wrapper.find('.van-list__loading').element
+    answer({ rows: ['a', 'b', 'c', 'd', 'e', 'f'] })
+    await settled(wrapper)
+    const end = wrapper.find('.van-list__finished-text')
+    expect(end.text()).toBe('-- 到底了 --')
+    expect(end.element).not.toBe(loading)
+    expect(loading.isConnected).toBe(false)
+  })
 })
