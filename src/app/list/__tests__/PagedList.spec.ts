@@ -94,21 +94,13 @@ describe('PagedList', () => {
 
   it('shows the end text of a one-page list in a node of its own, not in the loading one moved down', async () => {
     let answer!: (page: PageAnswer<string>) => void
-    const Host = defineComponent({
-      setup: () => () =>
-        h(
-          PagedList<string>,
-          { load: () => new Promise((r) => (answer = r)), finishedText: '-- 到底了 --' },
-          { default: ({ item }: { item: string }) => h('div', { class: 'row' }, item) },
-        ),
-    })
-    wrapper = mount(Host, { attachTo: document.body })
-    for (let i = 0; i < 10 && !wrapper.find('.van-list__loading').exists(); i++)
-      await flushPromises()
-    const loading = wrapper.find('.van-list__loading').element
+    const load = () => new Promise<PageAnswer<string> | undefined>((r) => (answer = r))
+    const { wrapper: w } = host(0, { load })
+    for (let i = 0; i < 10 && !w.find('.van-list__loading').exists(); i++) await flushPromises()
+    const loading = w.find('.van-list__loading').element
     answer({ rows: ['a', 'b', 'c', 'd', 'e', 'f'] })
-    await settled(wrapper)
-    const end = wrapper.find('.van-list__finished-text')
+    await settled(w)
+    const end = w.find('.van-list__finished-text')
     expect(end.text()).toBe('-- 到底了 --')
     expect(end.element).not.toBe(loading)
     expect(loading.isConnected).toBe(false)
