@@ -30,6 +30,11 @@ export const APP_ICONS: Readonly<Record<string, IconPaths>> = {
     weight: 1.4,
     fill: dot(7.4, 11.6, 1.25) + dot(12, 11.6, 1.25) + dot(16.6, 11.6, 1.25),
   },
+  // The messages: an envelope.
+  'envelop-o': {
+    line: 'M3.9 5.1h16.2a1.6 1.6 0 0 1 1.6 1.6v10.6a1.6 1.6 0 0 1-1.6 1.6H3.9a1.6 1.6 0 0 1-1.6-1.6V6.7a1.6 1.6 0 0 1 1.6-1.6ZM2.9 6.3 12 13.1l9.1-6.8',
+    weight: 1.5,
+  },
   photo: {
     line: 'M2.9 4.6h18.2a1 1 0 0 1 1 1v12.8a1 1 0 0 1-1 1H2.9a1 1 0 0 1-1-1V5.6a1 1 0 0 1 1-1Z',
     weight: 1.75,

@@ -311,12 +311,14 @@ describe('the hall screen', () => {
       i.getAttribute('data-icon'),
     )
     expect(new Set(icons)).toEqual(
-      new Set(['arrow-left', 'chat-o', 'arrow', 'arrow-up', 'arrow-down', 'photo', 'back-top']),
+      new Set(['arrow-left', 'envelop-o', 'arrow', 'arrow-up', 'arrow-down', 'photo', 'back-top']),
     )
     expect(document.querySelectorAll('.van-icon')).toHaveLength(0)
     expect(w.find('.van-image__loading [data-icon="photo"]').exists()).toBe(true)
-    expect(w.find('.van-nav-bar__right [aria-label="消息"]').attributes('data-icon')).toBe('chat-o')
-    await w.find('[data-icon="chat-o"]').trigger('click')
+    expect(w.find('.van-nav-bar__right [aria-label="消息"]').attributes('data-icon')).toBe(
+      'envelop-o',
+    )
+    await w.find('[data-icon="envelop-o"]').trigger('click')
     await at(router, '/message')
     router.back()
     await at(router, '/offerReward/offerIndex')

@@ -132,7 +132,7 @@ describe('the list', () => {
     const { w, push } = await open()
     await w.find('.van-nav-bar__left').trigger('click')
     expect(push).toHaveBeenLastCalledWith('/myCenter')
-    await w.find('.van-nav-bar__right .van-icon').trigger('click')
+    await w.find('.van-nav-bar__right [aria-label="消息"]').trigger('click')
     expect(push).toHaveBeenLastCalledWith('/message')
   })
 })

@@ -91,4 +91,18 @@ describe('PagedList', () => {
     expect(asked).toEqual([1, 2, 1, 2])
     expect(w.findAll('.row')).toHaveLength(12)
   })
+
+  it('shows the end text of a one-page list in a node of its own, not in the loading one moved down', async () => {
+    let answer!: (page: PageAnswer<string>) => void
+    const load = () => new Promise<PageAnswer<string> | undefined>((r) => (answer = r))
+    const { wrapper: w } = host(0, { load })
+    for (let i = 0; i < 10 && !w.find('.van-list__loading').exists(); i++) await flushPromises()
+    const loading = w.find('.van-list__loading').element
+    answer({ rows: ['a', 'b', 'c', 'd', 'e', 'f'] })
+    await settled(w)
+    const end = w.find('.van-list__finished-text')
+    expect(end.text()).toBe('-- 到底了 --')
+    expect(end.element).not.toBe(loading)
+    expect(loading.isConnected).toBe(false)
+  })
 })
