@@ -25,11 +25,6 @@ export const APP_ICONS: Readonly<Record<string, IconPaths>> = {
       'M12 9.4a2.6 2.6 0 1 0 0 5.2 2.6 2.6 0 1 0 0-5.2Z',
     weight: 1.4,
   },
-  'chat-o': {
-    line: 'M4.3 16.9A10.1 8.2 0 1 1 8.3 19.2L3.6 20.6Z',
-    weight: 1.4,
-    fill: dot(7.4, 11.6, 1.25) + dot(12, 11.6, 1.25) + dot(16.6, 11.6, 1.25),
-  },
   // The messages: an envelope.
   'envelop-o': {
     line: 'M3.9 5.1h16.2a1.6 1.6 0 0 1 1.6 1.6v10.6a1.6 1.6 0 0 1-1.6 1.6H3.9a1.6 1.6 0 0 1-1.6-1.6V6.7a1.6 1.6 0 0 1 1.6-1.6ZM2.9 6.3 12 13.1l9.1-6.8',

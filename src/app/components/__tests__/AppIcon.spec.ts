@@ -16,7 +16,7 @@ describe('AppIcon', () => {
       'arrow-left',
       'arrow-up',
       'back-top',
-      'chat-o',
+      'envelop-o',
       'eye-o',
       'photo',
       'photo-fail',
@@ -31,7 +31,7 @@ describe('AppIcon', () => {
     ['arrow-up', { line: true, weight: 1.85 }],
     ['arrow-down', { line: true, weight: 1.85 }],
     ['eye-o', { line: true, weight: 1.4 }],
-    ['chat-o', { line: true, fill: true, weight: 1.4 }],
+    ['envelop-o', { line: true, weight: 1.5 }],
     ['photo', { line: true, fill: true, weight: 1.75 }],
     ['photo-fail', { line: true, fill: true, weight: 1.6 }],
   ])('draws %s', (name, drawn) => {
@@ -79,7 +79,7 @@ describe('AppIcon', () => {
     expect(plain.attributes('aria-hidden')).toBe('true')
     expect(plain.attributes('role')).toBeUndefined()
     const onClick = vi.fn()
-    const labelled = draw({ name: 'chat-o' }, { 'aria-label': '消息', class: 'x', onClick })
+    const labelled = draw({ name: 'envelop-o' }, { 'aria-label': '消息', class: 'x', onClick })
     expect(labelled.attributes('aria-hidden')).toBeUndefined()
     expect(labelled.attributes('role')).toBe('img')
     expect(labelled.attributes('aria-label')).toBe('消息')
