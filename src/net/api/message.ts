@@ -1,15 +1,15 @@
 // Calls of the service family `message`.
-import { toNumber } from '@/base/format'
-import { textOf, type UnknownRecord } from '@/base/records'
+import { codeOf, idOf, numberOr, textOf, type UnknownRecord } from '@/base/records'
 import { get, post, put, readAnswer, succeeded } from '../http'
-import { idOf, readPage, type Page } from '../paged'
+import { readPage, type Page } from '../paged'
 
 /** 0 unread, 1 read. */
 export type MessageStatus = 0 | 1
 
 /** One of the user's messages. */
 export interface Message {
-  id: number | string
+  /** Absent when the service sent none: the message is listed but cannot be marked read. */
+  id?: number | string
   title: string
   /** Plain text. */
   content: string
@@ -18,22 +18,20 @@ export interface Message {
   status: MessageStatus
 }
 
-/** A list row; one without an id cannot be marked read and is dropped. */
-export function readMessageRow(r: UnknownRecord): Message | undefined {
-  const id = idOf(r.id)
-  if (id === undefined) return undefined
+/** A list row, field by field. */
+export function readMessageRow(r: UnknownRecord): Message {
   return {
-    id,
+    id: idOf(r.id),
     title: textOf(r.title),
     content: textOf(r.content),
     createTime: textOf(r.createTime),
-    status: String(r.status) === '1' ? 1 : 0,
+    status: codeOf(r.status) === 1 ? 1 : 0,
   }
 }
 
 /** GET /api/message/unread: the number of the signed-in user's unread messages (0 unless a number). */
 export function unreadCount() {
-  return readAnswer(get('/api/message/unread'), toNumber)
+  return readAnswer(get('/api/message/unread'), (data) => numberOr(data))
 }
 
 /** POST /api/message/list (form): one page of the messages of a status. */
