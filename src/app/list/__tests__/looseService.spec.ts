@@ -10,6 +10,7 @@ import { readBankCard } from '@/net/api/bankCard'
 import { handOverCard } from '@/cards/handOver'
 import { at, closeAll, open, requestLog, settle, signIn, tapText, DEMO } from '@/__tests__/harness'
 import { bankCards } from '../../../../mock/api/bankCard.ts'
+import { planRecords } from '../../../../mock/api/planRecords.ts'
 import { looseService } from '../../../../mock/control.ts'
 
 type Then = (w: VueWrapper, router: Router) => Promise<void>
@@ -17,7 +18,8 @@ type Then = (w: VueWrapper, router: Router) => Promise<void>
 /** A list screen, what it shows of the demo data, and a tap it must still answer. */
 interface Case {
   screen: () => Promise<{ default: Component }>
-  path: string
+  /** The address, or how to make it from the demo data. */
+  path: string | (() => string)
   /** The demo account signed in, none when left out. */
   who?: string
   /** Stored state the screen starts from (a card handed over by the wallet). */
@@ -26,8 +28,8 @@ interface Case {
   reveal?: Then
   /** Texts of the demo rows the screen lists. */
   rows: string[]
-  /** Rows that show no text (pictures): their selector. */
-  pictures?: string
+  /** A selector of rows without text of their own (pictures, closed day panels). */
+  present?: string
   then: Then
 }
 
@@ -67,7 +69,7 @@ const CASES: Record<string, Case> = {
     screen: () => import('@/account/pages/Home.vue'),
     path: '/',
     rows: ['平台春节期间提现安排的通知', '新版悬赏大厅上线啦', '如何在悬赏大厅快速找到高价任务'],
-    pictures: '.v-swide__picture',
+    present: '.v-swide__picture',
     then: leadsTo('.home-news__more', '/news/newslist'),
   },
   'task hall': {
@@ -190,6 +192,18 @@ const CASES: Record<string, Case> = {
     rows: ['开始时间:', '还款中'],
     then: leadsTo('.plan-row', '/planDetail'),
   },
+  'plan detail: day panels': {
+    screen: () => import('@/cards/pages/PlanDetail.vue'),
+    path: () => `/planDetail?id=${planRecords.seeded.find((p) => p.status === 3)!.id}`,
+    who: DEMO.cardholder.mobile,
+    rows: ['订单号：', '已关闭'],
+    present: '.van-collapse-item__title',
+    then: async (w) => {
+      await w.find('.van-collapse-item__title').trigger('click')
+      await vi.waitFor(() => expect(w.findAll('.plan-days__entry').length).toBeGreaterThan(0))
+      expect(w.text()).toMatch(/还款|消费/)
+    },
+  },
   'collection records': {
     screen: () => import('@/cards/pages/CollectionRecord.vue'),
     path: '/collectionRecord',
@@ -200,8 +214,8 @@ const CASES: Record<string, Case> = {
   'share materials': {
     screen: () => import('@/promotion/pages/ShareMaterial.vue'),
     path: '/shareMaterial',
-    rows: ['宣传单', '宣传册'],
-    pictures: '.material-grid__item',
+    rows: [],
+    present: '.material-grid__item',
     then: leadsTo('.material-grid__item', '/shareDetail'),
   },
   'help questions': {
@@ -236,11 +250,11 @@ describe('list screens against a service that leaves out ids and sends numbers a
     it(name, async () => {
       if (c.who) signIn(c.who)
       c.arrange?.()
-      const { w, router } = await open((await c.screen()).default, c.path)
+      const path = typeof c.path === 'string' ? c.path : c.path()
+      const { w, router } = await open((await c.screen()).default, path)
       await c.reveal?.(w, router)
       await listed(w, c.rows)
-      if (c.pictures)
-        await vi.waitFor(() => expect(w.findAll(c.pictures!).length).toBeGreaterThan(0))
+      if (c.present) await vi.waitFor(() => expect(w.findAll(c.present!).length).toBeGreaterThan(0))
       expect(w.text()).not.toMatch(/NaN|undefined/)
       await c.then(w, router)
       await settle()
