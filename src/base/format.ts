@@ -1,3 +1,5 @@
+import { numberOr } from './records'
+
 export const DATE_TIME = 'YYYY-MM-DD HH:mm:ss'
 export const DATE = 'YYYY-MM-DD'
 
@@ -42,9 +44,7 @@ export function formatDate(
   return pattern.replace(/YYYY|MM|DD|HH|mm|ss/g, (token) => parts[token])
 }
 
-/** A number from a service value that may be a number, a numeric text or missing. */
+/** A number from a service value that may be a number, a numeric text or missing (0 then). */
 export function toNumber(value: unknown): number {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN
-  return Number.isFinite(n) ? n : 0
+  return numberOr(value)
 }

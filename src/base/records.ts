@@ -46,6 +46,13 @@ export function textOf(value: unknown): string {
   return ''
 }
 
+/** A text field that may be absent: a text as it is, a finite number as its digits, else undefined. */
+export function optionalTextOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return undefined
+}
+
 /** Ids arrive as numbers or texts; compare them as texts, never matching when absent. */
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '')
@@ -72,6 +79,15 @@ export function numberOf(value: unknown): number | undefined {
 /** `numberOf`, with a fallback (0) in place of undefined. */
 export function numberOr(value: unknown, fallback = 0): number {
   return numberOf(value) ?? fallback
+}
+
+/**
+ * An amount or rate to be shown as the service sent it: a finite number, or a decimal text
+ * as it came ("12.50" keeps its two decimals); anything else is undefined.
+ */
+export function figureOf(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  return typeof value === 'string' && numberOf(value) !== undefined ? value : undefined
 }
 
 /** A code of a fixed set (a status, a type, a role): a whole number, else undefined. */

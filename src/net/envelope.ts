@@ -1,4 +1,4 @@
-import { isRecord, recordsOf, type UnknownRecord } from '@/base/records'
+import { isRecord, numberOf, recordsOf, type UnknownRecord } from '@/base/records'
 
 /** The JSON object every service call answers with. */
 export interface AnswerEnvelope<T = unknown> {
@@ -36,11 +36,9 @@ export function readRawPage<R>(
   read: (row: UnknownRecord) => R | undefined,
 ): Page<R> | undefined {
   if (!isRecord(page) || !Array.isArray(page.data)) return undefined
-  const total =
-    typeof page.total === 'number' || typeof page.total === 'string' ? Number(page.total) : NaN
   return {
     rows: recordsOf(page.data, read),
-    total: Number.isFinite(total) ? total : undefined,
+    total: numberOf(page.total),
     arrived: page.data.length,
   }
 }

@@ -38,10 +38,3 @@ export async function readData<T>(
   const env = await settle(readAnswer(call, read))
   return env?.errorCode === ErrorCode.Ok ? env.data : undefined
 }
-
-/** An id as the service sends it (a number or a text); undefined when absent or empty. */
-export function idOf(value: unknown): number | string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value
-  if (typeof value === 'string' && value !== '') return value
-  return undefined
-}

@@ -5,7 +5,8 @@ import { reactive } from 'vue'
 
 /** The material picture a poster is made from. */
 export interface Material {
-  id: number
+  /** The picture's id, which the stored poster names; absent when the service sent none. */
+  id?: number
   /** The stored picture path. */
   name: string
 }
@@ -36,8 +37,8 @@ export interface PosterSteps {
   /** Renders the poster box into one PNG data URL. */
   render(): Promise<string>
   /** Stores the rendered poster; its path, or undefined when the service refused. */
-  upload(image: string, material: Material): Promise<string | undefined>
-  /** Inside WeChat nothing is uploaded. */
+  upload(image: string, material: Material & { id: number }): Promise<string | undefined>
+  /** Inside WeChat nothing is uploaded, nor a poster of a picture without an id. */
   inWeChat: boolean
 }
 
@@ -76,10 +77,11 @@ export function createPosterComposer(steps: PosterSteps): PosterComposer {
     if (mine !== token) return
     state.rendered = png
     state.phase = 'rendered'
-    if (steps.inWeChat) return
+    const id = material.id
+    if (steps.inWeChat || id === undefined) return
     let path: string | undefined
     try {
-      path = await steps.upload(png, material)
+      path = await steps.upload(png, { ...material, id })
     } catch (err) {
       return failed('upload', err)
     }

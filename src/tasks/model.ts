@@ -1,8 +1,7 @@
 // The labels the task screens show for the reward-task code sets, and the rules read off
 // a task or a take. The records themselves and their readers live with their calls in
 // `@/net/api/mission`.
-import { toNumber } from '@/base/format'
-import { sameId } from '@/base/records'
+import { codeOf, numberOr, sameId } from '@/base/records'
 import type { Profile } from '@/net/api/user'
 import type { MissionCategory } from '@/net/api/indexFamily'
 import {
@@ -69,8 +68,8 @@ export const UNTIL_ALL_TAKEN = '领完为止'
 
 function labelOf(labels: Readonly<Record<number, string>>, code: unknown): string {
   if (code === undefined || code === null || code === '') return ''
-  const n = Number(code)
-  return Number.isInteger(n) && labels[n] !== undefined ? labels[n] : String(code)
+  const n = codeOf(code)
+  return n !== undefined && labels[n] !== undefined ? labels[n] : String(code)
 }
 
 /** The name of a step type; an unknown code shows as the bare number. */
@@ -90,12 +89,12 @@ export function holderStatusLabel(code: unknown): string {
 
 /** "免费" for a task that costs the worker nothing, "付费" otherwise. */
 export function mustPayLabel(mustPay: unknown): string {
-  return toNumber(mustPay) === 0 ? '免费' : '付费'
+  return numberOr(mustPay) === 0 ? '免费' : '付费'
 }
 
 /** True for the types whose step collects an answer (text or screenshot). */
 export function isCollecting(type: unknown): boolean {
-  const t = toNumber(type)
+  const t = codeOf(type)
   return t === StepType.Collect || t === StepType.Screenshot
 }
 

@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest'
 import {
   codeOf,
   dayOf,
+  figureOf,
   idOf,
   isRecord,
   listKeys,
   moneyOf,
   numberOf,
   numberOr,
+  optionalTextOf,
   recordOf,
   recordsOf,
   sameId,
@@ -92,6 +94,11 @@ describe('field readers', () => {
     expect(dayOf(value)).toBe(day)
     expect(idOf(value)).toBe(id)
     expect(textOf(value)).toBe(text)
+    // A figure is the number as sent: the text itself when it reads as one.
+    expect(figureOf(value)).toBe(number === undefined ? undefined : value)
+    expect(optionalTextOf(value)).toBe(
+      typeof value === 'string' || number !== undefined ? text : undefined,
+    )
     for (const read of [numberOf(value), codeOf(value), dayOf(value), idOf(value)])
       expect(Number.isNaN(read)).toBe(false)
   })

@@ -1,7 +1,7 @@
 // The service family `college`: the articles of the college, by type.
-import { textOf, type UnknownRecord } from '@/base/records'
+import { idOf, textOf, type UnknownRecord } from '@/base/records'
 import { get, post } from '../http'
-import { idOf, readData, readPage, type Page } from '../paged'
+import { readData, readPage, type Page } from '../paged'
 import { readArticle, type Article, type ArticleRow } from './article'
 
 /** The college's article types: 0 product, 1 promotion, 2 card use, 3 headlines. */

@@ -1,9 +1,8 @@
 // The service family `complaint`: complaints about a rejected take with their exchange of
 // replies, reports of a task, and the tolerant readers of what the service answers.
-import { toNumber } from '@/base/format'
-import { isRecord, recordsOf, textOf, type UnknownRecord } from '@/base/records'
+import { codeOf, idOf, isRecord, recordsOf, textOf, type UnknownRecord } from '@/base/records'
 import { get, post, postJson, put, readAnswer, readRows } from '../http'
-import { readMission, type Mission, type MissionItem } from './mission'
+import { readMission, readMissionItem, type Mission, type MissionItem } from './mission'
 
 /** The state of a complaint; the service sets it. */
 export const ComplaintStatus = {
@@ -21,7 +20,8 @@ export type ChatRole = (typeof ChatRole)[keyof typeof ChatRole]
 
 /** One reply of a complaint's exchange. */
 export interface ComplaintReply {
-  role: number
+  /** `ChatRole`; absent when the service sent none, and then the reply is not shown. */
+  role?: number
   /** Picture path of the writer's avatar. */
   avatar: string
   /** The writer's user id. */
@@ -35,8 +35,8 @@ export interface ComplaintReply {
 /** A complaint about a rejected take. Fields the answer leaves out are empty. */
 export interface Complaint {
   id?: number | string
-  /** `ComplaintStatus` as the service wrote it; undefined when the answer gives none. */
-  status?: number | string
+  /** `ComplaintStatus`; undefined when the answer gives none that reads as a code. */
+  status?: number
   createTime: string
   cause: string
   /** The user who filed the complaint. */
@@ -72,7 +72,7 @@ export function picturesOf(uploads: unknown): string[] {
 /** A reply of the exchange, read field by field. */
 export function readReply(r: UnknownRecord): ComplaintReply {
   return {
-    role: toNumber(r.role),
+    role: codeOf(r.role),
     avatar: textOf(r.avatar),
     customerId: textOf(r.customerId),
     content: textOf(r.content),
@@ -81,24 +81,18 @@ export function readReply(r: UnknownRecord): ComplaintReply {
   }
 }
 
-// Ids and codes arrive as numbers or texts; anything else counts as absent.
-function idOf(value: unknown): number | string | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined
-}
-
 /** A complaint of a list row or of the detail; undefined for anything but a record. */
 export function readComplaint(data: unknown): Complaint | undefined {
   if (!isRecord(data)) return undefined
   return {
     id: idOf(data.id),
-    status: idOf(data.status),
+    status: codeOf(data.status),
     createTime: textOf(data.createTime),
     cause: textOf(data.cause),
     defendant: idOf(data.defendant),
     plaintiff: idOf(data.plaintiff),
     mission: readMission(data.mission),
-    item: isRecord(data.item) ? (data.item as MissionItem) : {},
+    item: readMissionItem(data.item) ?? {},
     chat: recordsOf(data.chat, readReply),
   }
 }

@@ -1,7 +1,7 @@
 // The service family `help`: the help questions and their answers.
-import { isRecord, textOf, type UnknownRecord } from '@/base/records'
+import { idOf, isRecord, textOf, type UnknownRecord } from '@/base/records'
 import { get, post } from '../http'
-import { idOf, readData, readPage } from '../paged'
+import { readData, readPage } from '../paged'
 
 /** A help question as the lists give it. */
 export interface HelpQuestion {

@@ -1,7 +1,6 @@
 // The service family `image`: stored pictures, uploads and the picture lists.
-import { recordsOf, stringOf, textOf } from '@/base/records'
+import { numericIdOf, recordsOf, stringOf, textOf } from '@/base/records'
 import { dataOf, del, get, postJson, readAnswer } from '../http'
-import { idOf } from '../paged'
 
 /** POST /api/image/upload (JSON `{image}`): stores a picture sent as a data URL; answers its path (a text). */
 export function uploadImage(image: string) {
@@ -15,7 +14,8 @@ export function deleteImage(link: string) {
 
 /** One picture of a carousel or material list; `name` is the stored picture path. */
 export interface CarouselImage {
-  id: number
+  /** Sent back as a poster's `imgId`; absent when the service sent none. */
+  id?: number
   name: string
 }
 
@@ -25,12 +25,14 @@ export interface CarouselImage {
  */
 export type CarouselType = 4 | 5 | 6
 
-/** The pictures of an answer's list; entries without a picture path are dropped. */
+/**
+ * The pictures of an answer's list; entries without a picture path are dropped (there is
+ * nothing to show), those without an id are kept.
+ */
 export function readCarousel(data: unknown): CarouselImage[] {
   return recordsOf(data, (r) => {
-    const id = idOf(r.id)
     const name = textOf(r.name)
-    return name ? { id: typeof id === 'number' ? id : Number(id), name } : undefined
+    return name ? { id: numericIdOf(r.id), name } : undefined
   })
 }
 

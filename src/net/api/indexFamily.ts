@@ -1,17 +1,28 @@
 // The service family `index` (everything under /api/index/: signing in and up, the
 // forgotten passwords, notices and news, the task categories and the hall) with its
 // records. Named for the family so that it does not read as the folder's barrel.
-import { toNumber } from '@/base/format'
-import { recordsOf, stringOf, textOf, type UnknownRecord } from '@/base/records'
+import {
+  figureOf,
+  idOf,
+  numberOf,
+  numberOr,
+  numericIdOf,
+  optionalTextOf,
+  recordsOf,
+  stringOf,
+  textOf,
+  type UnknownRecord,
+} from '@/base/records'
 import { get, post, postJson, put, readAnswer, readRows } from '../http'
 import type { AnswerEnvelope } from '../envelope'
-import { idOf, readData, readPage, type Page } from '../paged'
+import { readData, readPage, type Page } from '../paged'
 import { readArticle, type Article, type ArticleRow } from './article'
 import { readMission, type Mission } from './mission'
 
 /** A row of the notice list. */
 export interface Notice {
-  id: number
+  /** Absent when the service sent none: the row is shown but opens nothing. */
+  id?: number | string
   title: string
   /** "YYYY-MM-DD HH:mm:ss" */
   createTime: string
@@ -19,7 +30,8 @@ export interface Notice {
 
 /** A row of the news list. */
 export interface NewsItem {
-  id: number
+  /** Absent when the service sent none: the row is shown but opens nothing. */
+  id?: number | string
   /** A picture path. */
   icon: string
   title: string
@@ -46,13 +58,17 @@ export interface MissionCategory {
   pname: string
 }
 
+/** A category row; one without a numeric id can be neither chosen nor filtered by, and is none. */
+export function readCategory(r: UnknownRecord): MissionCategory | undefined {
+  const id = numericIdOf(r.id)
+  if (id === undefined) return undefined
+  // A row without a readable parent is a parent (a heading) itself.
+  return { id, pid: numberOr(r.pid), name: textOf(r.name), pname: textOf(r.pname) }
+}
+
 /** The category rows of an answer, malformed rows dropped. */
 export function parseCategories(data: unknown): MissionCategory[] {
-  return recordsOf(data, (r) =>
-    Number.isFinite(Number(r.id)) && r.id !== null && r.id !== ''
-      ? { id: Number(r.id), pid: toNumber(r.pid), name: textOf(r.name), pname: textOf(r.pname) }
-      : undefined,
-  )
+  return recordsOf(data, readCategory)
 }
 
 /** The filter object of `/api/index/missions`, keys in the order they are sent. */
@@ -73,18 +89,44 @@ export interface HallRow {
   customerId?: number
   title?: string
   label?: string
-  price?: number
+  /** Yuan, as the service sent it. */
+  price?: number | string
 }
 
-/** The rows of an answer's list that are objects; anything else is dropped. */
+/** A hall row, field by field; a field that is absent or of the wrong kind is left out. */
+export function readHallRow(r: UnknownRecord): HallRow {
+  return {
+    id: numericIdOf(r.id),
+    serialNo: optionalTextOf(r.serialNo),
+    done: numberOf(r.done),
+    remain: numberOf(r.remain),
+    avatar: optionalTextOf(r.avatar),
+    customerId: numericIdOf(r.customerId),
+    title: optionalTextOf(r.title),
+    label: optionalTextOf(r.label),
+    price: figureOf(r.price),
+  }
+}
+
+/** The hall rows of an answer's list; entries that are not records are dropped. */
 export function rowsOf(data: unknown): HallRow[] {
-  return recordsOf(data) as HallRow[]
+  return recordsOf(data, readHallRow)
 }
 
-// Rows of the lists below are shown field by field, each field read where it is shown.
-const asNotice = (r: object) => r as Notice
-const asNews = (r: object) => r as NewsItem
-const asHallRow = (r: object) => r as HallRow
+/** A notice row, field by field. */
+export function readNotice(r: UnknownRecord): Notice {
+  return { id: idOf(r.id), title: textOf(r.title), createTime: textOf(r.createTime) }
+}
+
+/** A news row, field by field. */
+export function readNewsItem(r: UnknownRecord): NewsItem {
+  return {
+    id: idOf(r.id),
+    icon: textOf(r.icon),
+    title: textOf(r.title),
+    createTime: textOf(r.createTime),
+  }
+}
 
 /** POST /api/index/login (form): signs in; `data` is the login token (undefined unless a text). */
 export function login(mobile: string, password: string) {
@@ -124,12 +166,12 @@ function newsCall(page: number, rows: number) {
 
 /** POST /api/index/notice (form): one page of notices of a kind, read into `page.rows`. */
 export function getNotices(page: number, rows: number, type: NoticeType) {
-  return readRows(noticeCall(page, rows, type), asNotice)
+  return readRows(noticeCall(page, rows, type), readNotice)
 }
 
 /** POST /api/index/news (form, no filter): one page of news, read into `page.rows`. */
 export function getNews(page: number, rows: number) {
-  return readRows(newsCall(page, rows), asNews)
+  return readRows(newsCall(page, rows), readNewsItem)
 }
 
 /** GET /api/index/type (query): the task categories; the hall asks for them by `sort` "id". */
@@ -148,7 +190,7 @@ export function headlineMissions() {
 /** POST /api/index/missions (form): one page of the hall, the filter as JSON text in `params`. */
 export function hallMissions(page: number, rows: number, filter: HallFilter) {
   const params = JSON.stringify(filter)
-  return readRows(post('/api/index/missions', { page, rows, params }), asHallRow)
+  return readRows(post('/api/index/missions', { page, rows, params }), readHallRow)
 }
 
 /** GET /api/index/missionInfo (query): one task in full, steps and task group included. */
@@ -211,10 +253,13 @@ export interface LevelSetting {
   upgradeConditions: string
 }
 
-/** A level record; undefined for one without a numeric id. */
-export function readLevel(r: Record<string, unknown>): LevelSetting | undefined {
-  const id = typeof r.id === 'string' && r.id.trim() !== '' ? Number(r.id) : r.id
-  if (typeof id !== 'number' || !Number.isFinite(id)) return undefined
+/**
+ * A level record; undefined for one without a numeric id: the tables place a record by
+ * its id and a level is bought by it.
+ */
+export function readLevel(r: UnknownRecord): LevelSetting | undefined {
+  const id = numericIdOf(r.id)
+  if (id === undefined) return undefined
   return {
     id,
     name: textOf(r.name),

@@ -1,8 +1,7 @@
 // Calls of the service family `message`.
-import { toNumber } from '@/base/format'
-import { textOf, type UnknownRecord } from '@/base/records'
+import { codeOf, idOf, numberOr, textOf, type UnknownRecord } from '@/base/records'
 import { get, post, put, readAnswer, succeeded } from '../http'
-import { idOf, readPage, type Page } from '../paged'
+import { readPage, type Page } from '../paged'
 
 /** 0 unread, 1 read. */
 export type MessageStatus = 0 | 1
@@ -27,13 +26,13 @@ export function readMessageRow(r: UnknownRecord): Message | undefined {
     title: textOf(r.title),
     content: textOf(r.content),
     createTime: textOf(r.createTime),
-    status: String(r.status) === '1' ? 1 : 0,
+    status: codeOf(r.status) === 1 ? 1 : 0,
   }
 }
 
 /** GET /api/message/unread: the number of the signed-in user's unread messages (0 unless a number). */
 export function unreadCount() {
-  return readAnswer(get('/api/message/unread'), toNumber)
+  return readAnswer(get('/api/message/unread'), (data) => numberOr(data))
 }
 
 /** POST /api/message/list (form): one page of the messages of a status. */

@@ -1,8 +1,19 @@
 // The service family `mission` (a worker's takes, the takes of a task, waiting audits) and
 // the reward-task records every task call sends and answers: tasks, their steps and task
 // groups, takes, with their code sets and the tolerant readers that make them safe to show.
-import { toNumber } from '@/base/format'
-import { isRecord, recordsOf, sameId, textOf } from '@/base/records'
+import {
+  codeOf,
+  figureOf,
+  isRecord,
+  numberOf,
+  numberOr,
+  numericIdOf,
+  optionalTextOf,
+  recordsOf,
+  sameId,
+  textOf,
+  type UnknownRecord,
+} from '@/base/records'
 import { dataOf, del, get, post, put, readAnswer, readRows } from '../http'
 
 /** The kinds of step a task is made of. */
@@ -93,7 +104,8 @@ export function makeStep(fields: Partial<Record<keyof Step, unknown>> = {}): Ste
     stepweb: textOf(fields.stepweb),
     content: textOf(fields.content),
     stepdata: textOf(fields.stepdata),
-    type: toNumber(fields.type),
+    // A step of no known kind (0) shows no body.
+    type: codeOf(fields.type) ?? 0,
     example: textOf(fields.example),
     value: Array.isArray(value) ? value.filter((v) => typeof v === 'string') : textOf(value),
   }
@@ -122,7 +134,8 @@ export function parseSteps(input: unknown): Step[] {
 export interface MissionItem {
   id?: number
   name?: string
-  price?: number
+  /** Yuan, as the service sent it. */
+  price?: number | string
   number?: number
   remain?: number
   /** `MissionItemStatus`. */
@@ -143,7 +156,8 @@ export interface Mission {
   /** Id of the task's (child) category. */
   type?: number
   typeName?: string
-  price?: number
+  /** Yuan, as the service sent it (some screens show it so). */
+  price?: number | string
   mustPay?: number
   canRedo?: number
   remain?: number
@@ -155,7 +169,8 @@ export interface Mission {
   status?: number
   overrule?: string
   avatar?: string
-  stepList?: unknown
+  /** The steps, read whatever form they arrived in. */
+  stepList?: Step[]
   items?: MissionItem[]
   /** The name of `items` in the publisher's own list. */
   missionItems?: MissionItem[]
@@ -168,8 +183,7 @@ export function firstItem(mission: Mission | null | undefined): MissionItem {
     : Array.isArray(mission?.missionItems)
       ? mission.missionItems
       : []
-  const item: unknown = list[0]
-  return isRecord(item) ? (item as MissionItem) : {}
+  return list[0] ?? {}
 }
 
 /** The task's steps in order, whatever form `stepList` arrived in. */
@@ -177,9 +191,53 @@ export function missionSteps(mission: Mission | null | undefined): Step[] {
   return parseSteps(mission?.stepList)
 }
 
-/** The task of an answer's data, when it is a record. */
+/** A task group, field by field; anything but a record is none. */
+export function readMissionItem(value: unknown): MissionItem | undefined {
+  if (!isRecord(value)) return undefined
+  return {
+    id: numericIdOf(value.id),
+    name: optionalTextOf(value.name),
+    price: figureOf(value.price),
+    number: numberOf(value.number),
+    remain: numberOf(value.remain),
+    status: codeOf(value.status),
+    overAt: optionalTextOf(value.overAt),
+    completeLimitHours: numberOf(value.completeLimitHours),
+    checkLimitHours: numberOf(value.checkLimitHours),
+  }
+}
+
+const itemsOf = (value: unknown) =>
+  Array.isArray(value) ? recordsOf(value, readMissionItem) : undefined
+
+/**
+ * The task of an answer's data (or a row of a task list), field by field: a field that is
+ * absent or of the wrong kind is left out. Anything but a record is no task.
+ */
 export function readMission(data: unknown): Mission | undefined {
-  return isRecord(data) ? (data as Mission) : undefined
+  if (!isRecord(data)) return undefined
+  return {
+    id: numericIdOf(data.id),
+    serialNo: optionalTextOf(data.serialNo),
+    title: optionalTextOf(data.title),
+    label: optionalTextOf(data.label),
+    description: optionalTextOf(data.description),
+    type: numericIdOf(data.type),
+    typeName: optionalTextOf(data.typeName),
+    price: figureOf(data.price),
+    mustPay: codeOf(data.mustPay),
+    canRedo: codeOf(data.canRedo),
+    remain: numberOf(data.remain),
+    done: numberOf(data.done),
+    clicks: numberOf(data.clicks),
+    customerId: numericIdOf(data.customerId),
+    status: codeOf(data.status),
+    overrule: optionalTextOf(data.overrule),
+    avatar: optionalTextOf(data.avatar),
+    stepList: data.stepList === undefined ? undefined : parseSteps(data.stepList),
+    items: itemsOf(data.items),
+    missionItems: itemsOf(data.missionItems),
+  }
 }
 
 /** A worker's take of a task. */
@@ -194,31 +252,64 @@ export interface MissionHolder {
   title?: string
   label?: string
   completeLimitHours?: number
-  itemPrice?: number
+  /** Yuan, as the service sent it. */
+  itemPrice?: number | string
   createTime?: string
   submitTime?: string
   publisherHeader?: string
-  /** JSON text of a list of steps, or such a list: read it with `parseSteps`. */
-  steps?: unknown
+  /**
+   * The task's steps with the worker's answers: JSON text kept as it came (the take is
+   * handed on whole), a list read into steps. Read either with `parseSteps`.
+   */
+  steps?: string | Step[]
   overrule?: string
   /** Picture paths joined by ",". */
   overruleImage?: string
 }
 
-/** A take of an answer's rows, when it is a record. */
+const stepsAsSent = (value: unknown) =>
+  typeof value === 'string' ? value : Array.isArray(value) ? parseSteps(value) : undefined
+
+/**
+ * A take of an answer's rows, field by field: a field that is absent or of the wrong kind
+ * is left out. Anything but a record is no take.
+ */
 export function readHolder(row: unknown): MissionHolder | undefined {
-  return isRecord(row) ? (row as MissionHolder) : undefined
+  if (!isRecord(row)) return undefined
+  return {
+    id: numericIdOf(row.id),
+    missionId: numericIdOf(row.missionId),
+    holderId: numericIdOf(row.holderId),
+    status: codeOf(row.status),
+    serialNo: optionalTextOf(row.serialNo),
+    title: optionalTextOf(row.title),
+    label: optionalTextOf(row.label),
+    completeLimitHours: numberOf(row.completeLimitHours),
+    itemPrice: figureOf(row.itemPrice),
+    createTime: optionalTextOf(row.createTime),
+    submitTime: optionalTextOf(row.submitTime),
+    publisherHeader: optionalTextOf(row.publisherHeader),
+    steps: stepsAsSent(row.steps),
+    overrule: optionalTextOf(row.overrule),
+    overruleImage: optionalTextOf(row.overruleImage),
+  }
 }
 
 /** Waiting submissions of one of the user's tasks. */
 export interface PendingAudit {
-  missionId: number
+  /** Absent when the service named no task: the row then counts only towards the sum. */
+  missionId?: number
   count: number
 }
 
-/** The rows of a pending-audit answer, malformed rows dropped. */
+/** A pending-audit row; an unreadable count is 0. */
+export function readPendingAudit(r: UnknownRecord): PendingAudit {
+  return { missionId: numericIdOf(r.missionId), count: numberOr(r.count) }
+}
+
+/** The rows of a pending-audit answer; entries that are not records are dropped. */
 export function parsePendingAudits(data: unknown): PendingAudit[] {
-  return recordsOf(data, (r) => ({ missionId: toNumber(r.missionId), count: toNumber(r.count) }))
+  return recordsOf(data, readPendingAudit)
 }
 
 /** The waiting count of one task (0 when it has no row). */
@@ -276,7 +367,7 @@ export async function fetchPendingTotal(): Promise<number | undefined> {
 
 /** GET /api/mission/myReceiveCount: the number of the signed-in worker's taken tasks (0 unless a number). */
 export function myReceiveCount() {
-  return readAnswer(get('/api/mission/myReceiveCount'), toNumber)
+  return readAnswer(get('/api/mission/myReceiveCount'), (data) => numberOr(data))
 }
 
 /** POST /api/mission/myReleased (form): one page of the signed-in publisher's tasks; `status` '' lists all. */

@@ -130,6 +130,19 @@ describe('poster tokens', () => {
     expect(uploads).toEqual([])
   })
 
+  it('a picture the service gave no id is rendered but never sent', async () => {
+    const { composer, load, uploads } = scripted()
+    const noId: Material = { name: 'upload/c.svg' }
+    void composer.compose(noId)
+    await load(noId)
+    await vi.advanceTimersByTimeAsync(RENDER_DELAY_MS)
+    expect(composer.state).toMatchObject({
+      phase: 'rendered',
+      rendered: 'rendered(png:upload/c.svg)',
+    })
+    expect(uploads).toEqual([])
+  })
+
   it('a failed upload leaves the rendered poster without a stored path', async () => {
     const { composer, load, uploads } = scripted()
     void composer.compose(A)

@@ -99,7 +99,8 @@ describe('reading what the service answers', () => {
     })
     expect(c).toEqual({
       id: 7,
-      status: '4',
+      // A code sent as text is read as the code.
+      status: 4,
       createTime: '',
       cause: '',
       defendant: undefined,

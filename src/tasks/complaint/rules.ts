@@ -2,7 +2,7 @@
 // the user's part in a complaint, and the side each reply of the exchange is shown on.
 import { formatMoney } from '@/base/money'
 import { queryText } from '@/base/query'
-import { sameId } from '@/base/records'
+import { codeOf, sameId } from '@/base/records'
 import {
   ChatRole,
   ComplaintStatus,
@@ -33,8 +33,8 @@ export const COMPLAINT_STATUS_LABELS: Readonly<Record<ComplaintStatus, string>> 
 /** The label of a complaint's state; an unknown code shows as the code itself. */
 export function complaintStatusLabel(code: unknown): string {
   if (code === undefined || code === null || code === '') return ''
-  const n = Number(code)
-  const label = Number.isInteger(n) ? COMPLAINT_STATUS_LABELS[n as ComplaintStatus] : undefined
+  const n = codeOf(code)
+  const label = n === undefined ? undefined : COMPLAINT_STATUS_LABELS[n as ComplaintStatus]
   return label ?? String(code)
 }
 

@@ -1,6 +1,7 @@
 // The rules of the task detail: which id it asks for and what its main button offers.
 import type { LocationQuery } from 'vue-router'
 import { queryValue } from '@/base/query'
+import { codeOf } from '@/base/records'
 import type { Profile } from '@/net/api/user'
 import { firstItem, type Mission } from '@/net/api/mission'
 import { isOwnTask } from '@/tasks/model'
@@ -13,8 +14,8 @@ export function detailId(query: LocationQuery): string | undefined {
 
 /** The id of the task group a take asks for, when the task has a usable one. */
 export function takeItemId(task: Mission): number | undefined {
-  const id = Number(firstItem(task).id)
-  return Number.isSafeInteger(id) && id > 0 ? id : undefined
+  const id = codeOf(firstItem(task).id)
+  return id !== undefined && Number.isSafeInteger(id) && id > 0 ? id : undefined
 }
 
 /** The main button: "已发布" and off for one's own task, off without a task group to take. */

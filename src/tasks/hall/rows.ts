@@ -1,6 +1,6 @@
 // The hall's rows: category tabs, headline de-duplication and what a row shows.
 import type { HallRow, MissionCategory } from '@/net/api/indexFamily'
-import { sameId } from '@/base/records'
+import { numberOf, sameId } from '@/base/records'
 import { pictureUrl } from '@/base/env'
 
 /** How long the first page of "所有" waits for the headline tasks before it is shown anyway. */
@@ -14,7 +14,7 @@ export function hallTabs(categories: readonly MissionCategory[]): MissionCategor
 /** The tab to highlight for the route's `type`: 1 + the category's position, else 0 "所有". */
 export function tabOfType(type: number | string, tabs: readonly MissionCategory[]): number {
   if (type === '') return 0
-  const i = tabs.findIndex((c) => sameId(c.id, Number(type)))
+  const i = tabs.findIndex((c) => sameId(c.id, numberOf(type)))
   return i < 0 ? 0 : i + 1
 }
 

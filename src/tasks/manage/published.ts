@@ -1,4 +1,5 @@
 // The publisher's list of own tasks: its tabs, what each row shows and offers.
+import { codeOf } from '@/base/records'
 import { firstItem, parsePendingAudits, type Mission } from '@/net/api/mission'
 
 /** The tabs of the list and the status filter each sends ('' = every task). */
@@ -12,14 +13,14 @@ export const PUBLISHED_TABS = [
 
 /** The badge colour of a task state. */
 export function publishedBadgeColour(status: unknown): string {
-  const s = Number(status)
-  if (status !== null && status !== '' && s === 0) return '#5E79FE'
+  const s = codeOf(status)
+  if (s === 0) return '#5E79FE'
   if (s === 1) return '#07d200'
   return '#ff3d3d'
 }
 
 function isCode(status: unknown, code: number): boolean {
-  return status !== null && status !== undefined && status !== '' && Number(status) === code
+  return codeOf(status) === code
 }
 
 /** Tasks under review, running or paused cannot be deleted; every other state can. */
@@ -47,7 +48,7 @@ export function completeHours(task: Mission): string {
 export function waitingCounts(data: unknown): Map<string, number> {
   const counts = new Map<string, number>()
   for (const row of parsePendingAudits(data)) {
-    counts.set(String(row.missionId), row.count)
+    if (row.missionId !== undefined) counts.set(String(row.missionId), row.count)
   }
   return counts
 }

@@ -1,4 +1,5 @@
 // The action tiles of task management.
+import { codeOf } from '@/base/records'
 import { MissionItemStatus } from '@/net/api/mission'
 
 export type ManageAction =
@@ -12,9 +13,7 @@ export interface ManageTile {
 
 /** Only a paused group (2) offers "继续"; running, unknown or missing states offer "暂停悬赏". */
 export function isPaused(groupStatus: unknown): boolean {
-  return (
-    groupStatus !== null && groupStatus !== '' && Number(groupStatus) === MissionItemStatus.Paused
-  )
+  return codeOf(groupStatus) === MissionItemStatus.Paused
 }
 
 /** The six tiles in their order, two rows of three. */

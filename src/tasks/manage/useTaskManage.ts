@@ -1,6 +1,7 @@
 // The state of the task management screen: the task, its remaining time, the headline
 // settings and the submissions waiting for audit, each fetched as the screen opens.
 import { computed, ref, shallowRef } from 'vue'
+import { codeOf } from '@/base/records'
 import { dataOf, settle } from '@/net/http'
 import { missionInfo } from '@/net/api/indexFamily'
 import { getConfigValues } from '@/net/api/config'
@@ -31,8 +32,8 @@ export function useTaskManage(id: string | undefined, avatar: string) {
   const group = computed(() => firstItem(task.value))
   const itemId = computed(() => takeItemId(task.value))
   const taskId = computed(() => {
-    const n = Number(task.value.id)
-    return Number.isSafeInteger(n) && n > 0 ? n : undefined
+    const n = codeOf(task.value.id)
+    return n !== undefined && Number.isSafeInteger(n) && n > 0 ? n : undefined
   })
 
   /** Fetches the task and works out its remaining time against the clock of now. */

@@ -1,7 +1,7 @@
 // The rules of the submission screen: its main button, the restore of a rejected
 // take's answers and the value each step sends.
 import { answerText } from '../model'
-import { isRecord, sameId } from '@/base/records'
+import { codeOf, isRecord, sameId } from '@/base/records'
 import { MissionStatus, parseSteps, StepType, type Mission, type Step } from '@/net/api/mission'
 
 /** The brand colour of the main button. */
@@ -27,7 +27,8 @@ const BY_STATUS: Readonly<Record<number, Omit<MainButton, 'colour'>>> = {
  */
 export function mainButton(task: Mission | undefined): MainButton {
   if (!task) return { label: '', disabled: true, colour: BRAND_GRADIENT }
-  const known = task.status === undefined ? undefined : BY_STATUS[Number(task.status)]
+  const status = codeOf(task.status)
+  const known = status === undefined ? undefined : BY_STATUS[status]
   if (known) return { ...known, colour: BRAND_GRADIENT }
   return { label: '您无法领取该任务', disabled: true, colour: 'gray' }
 }

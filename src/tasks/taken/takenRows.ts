@@ -1,6 +1,7 @@
-import { HolderStatus } from '@/net/api/mission'
 // The tabs of the worker's taken tasks and what each take's row offers by its state.
 import { queryText } from '@/base/query'
+import { codeOf } from '@/base/records'
+import { HolderStatus } from '@/net/api/mission'
 
 /** One tab of the taken tasks. */
 export interface TakenTab {
@@ -85,14 +86,13 @@ const NOTHING: RowOffer = { line: undefined, buttons: [] }
 
 /** The line and buttons of a take; a state the client does not know offers nothing. */
 export function rowOffer(status: unknown): RowOffer {
-  if (status === undefined || status === null || status === '') return NOTHING
-  const n = Number(status)
-  return (Number.isInteger(n) && OFFERS[n]) || NOTHING
+  const n = codeOf(status)
+  return (n !== undefined && OFFERS[n]) || NOTHING
 }
 
 /** The colour of a take's state badge: green in progress, blue in audit, red otherwise. */
 export function badgeColour(status: unknown): string {
-  const n = status === '' || status === null ? NaN : Number(status)
+  const n = codeOf(status)
   if (n === HolderStatus.Working) return '#07ce00'
   if (n === HolderStatus.Auditing) return '#5d78fd'
   return '#fe3c3c'

@@ -4,7 +4,7 @@ import { extendedDeadline, remainingTime } from '../time'
 import { headlineSettings, placementTotal } from '../placement'
 import { canDelete, publishedBadgeColour, rowNote, waitingCounts } from '../published'
 import { isPaused, manageTiles } from '../tiles'
-import { hasPictures, hasTexts, submissionRow, submissionsLink } from '../submissions'
+import { hasPictures, hasTexts, submissionRows, submissionsLink } from '../submissions'
 import { stepperValue } from '../stepper'
 
 // The tests run in UTC; a deadline is read as local time.
@@ -142,8 +142,10 @@ describe('the submissions view', () => {
   ]
 
   it('reads the same answers from a list and from its JSON text', () => {
-    const fromList = submissionRow({ id: 1, steps })
-    const fromText = submissionRow({ id: 1, steps: JSON.stringify(steps) })
+    const [fromList, fromText] = submissionRows([
+      { id: 1, steps },
+      { id: 1, steps: JSON.stringify(steps) },
+    ])
     expect(fromList.texts).toEqual(['13900000000', '张三'])
     expect(fromList.pictures).toEqual(['upload/a.png', 'upload/b.png'])
     expect(fromText.texts).toEqual(fromList.texts)
@@ -165,7 +167,7 @@ describe('the submissions view', () => {
     ['a screenshot submitted without one', [{ type: 2, value: [] }], false, false],
     ['garbage', 'not json', false, false],
   ])('%s: data %s, pictures %s', (_n, s, texts, pictures) => {
-    const row = submissionRow({ steps: s })
+    const [row] = submissionRows([{ steps: s }])
     expect(hasTexts(row)).toBe(texts)
     expect(hasPictures(row)).toBe(pictures)
   })
