@@ -1,4 +1,4 @@
-import { isRecord } from '@/base/records'
+import { codeOf, isRecord } from '@/base/records'
 import { isWebAddress } from './external'
 import { weChat, type WeChatPayParams, type WeChatPayResult } from '@/bridge'
 
@@ -108,13 +108,6 @@ const browserHands: PayHands = {
   weChatPay: (params) => weChat.pay(params),
 }
 
-// The service may send the code as a number or a numeric text; anything else is unknown.
-function payTypeOf(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return NaN
-}
-
 /**
  * Carries out a paying order by its `payType`: 0 replaces the page with `payUrl`,
  * 3 submits the form `payUrl` holds, 5 pays in WeChat; any other type does nothing.
@@ -126,7 +119,8 @@ export async function dispatchPayOrder(
 ): Promise<PayOutcome> {
   if (!isRecord(order)) return 'none'
   const { payType, payUrl, payParams } = order
-  switch (payTypeOf(payType)) {
+  // The service may send the code as a number or a numeric text; anything else is unknown.
+  switch (codeOf(payType)) {
     case PayType.Page: {
       if (!isWebAddress(payUrl)) return 'none'
       hands.replacePage(payUrl.trim())

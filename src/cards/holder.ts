@@ -1,5 +1,5 @@
 // The card holder: a bound card must belong to the signed-in user, as verified.
-import { isRecord } from '@/base/records'
+import { codeOf, isRecord } from '@/base/records'
 import { personInfo } from '@/state/profile'
 
 /** What the card forms take from the cached profile. */
@@ -20,7 +20,7 @@ export function cardHolder(): CardHolder {
   if (!isRecord(profile)) return { cached: false, verified: false }
   return {
     cached: true,
-    verified: Number(profile.authStatus) === 2,
+    verified: codeOf(profile.authStatus) === 2,
     chnName: textOrNone(profile.chnName),
     idCard: textOrNone(profile.idCard),
   }

@@ -11,13 +11,12 @@ import {
   type Passageway,
   type PassagewayFee,
 } from '@/net/api/passageway'
+import { codeOf } from '@/base/records'
 import { cachedProfile } from '@/state/profile'
 
 /** The member level whose fees a list shows: the cached profile's, else the free level 1. */
 export function userLevel(): number {
-  const level: unknown = cachedProfile().levelId
-  const n = typeof level === 'string' && level.trim() !== '' ? Number(level) : level
-  return typeof n === 'number' && Number.isFinite(n) ? n : 1
+  return codeOf(cachedProfile().levelId) ?? 1
 }
 
 /**

@@ -2,6 +2,7 @@
 // plan request and the preparation of the previewed entries.
 import { formatMoney, decimal, product, quotient, plainDecimal } from '@/base/money'
 import { formatDate } from '@/base/format'
+import { dayOf } from '@/base/records'
 import type { Passageway } from '@/net/api/passageway'
 import type { BankCard } from '@/net/api/bankCard'
 import type { Plan, PlanInfo, PlanRequest } from '@/net/api/trade'
@@ -11,12 +12,6 @@ import { addDisplayKeys } from './planDayGroups'
 export interface DayWindow {
   first: Date
   last: Date
-}
-
-/** A day of the month as the card holds it, 1 to 31; anything else is none. */
-export function dayOfMonth(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 31 ? n : undefined
 }
 
 // Day arithmetic carries over: day 31 of a 30-day month is the 1st of the next.
@@ -41,8 +36,8 @@ export function dayWindow(
   statementDate: unknown,
   repaymentDate: unknown,
 ): DayWindow | undefined {
-  const billDay = dayOfMonth(statementDate)
-  const dueDay = dayOfMonth(repaymentDate)
+  const billDay = dayOf(statementDate)
+  const dueDay = dayOf(repaymentDate)
   if (billDay === undefined || dueDay === undefined) return undefined
   const today = startOf(now)
   const y = today.getFullYear()

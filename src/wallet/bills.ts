@@ -1,4 +1,5 @@
 import { decimal, formatMoney } from '@/base/money'
+import { codeOf } from '@/base/records'
 
 const LABELS: Record<number, string> = {
   0: '充值',
@@ -25,7 +26,8 @@ const LABELS: Record<number, string> = {
 /** The label of a bill type; a code the app does not know shows as itself. */
 export function billTypeLabel(type: unknown): string {
   if (type === undefined || type === null || type === '') return ''
-  const label = LABELS[Number(type)]
+  const code = codeOf(type)
+  const label = code === undefined ? undefined : LABELS[code]
   return label ?? String(type)
 }
 

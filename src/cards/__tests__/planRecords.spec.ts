@@ -25,6 +25,7 @@ import {
   repaidCount,
   repaymentCount,
 } from '../planRecords'
+import { readBankCard } from '@/net/api/bankCard'
 import { handOverCard } from '../handOver'
 import { bankCards } from '../../../mock/api/bankCard.ts'
 import { planRecords } from '../../../mock/api/planRecords.ts'
@@ -107,7 +108,10 @@ describe('plan figures', () => {
 const creditCard = () => bankCards.cards.find((c) => c.type === 2)!
 
 function handCard(patch = {}) {
-  handOverCard('tradeCard', { ...creditCard(), bank: '/static/bank/CMB.svg', ...patch })
+  handOverCard(
+    'tradeCard',
+    readBankCard({ ...creditCard(), bank: '/static/bank/CMB.svg', ...patch })!,
+  )
 }
 
 const rows = (w: VueWrapper) => w.findAll('.plan-row')

@@ -14,6 +14,7 @@ import {
   signIn,
   toastText,
 } from '@/__tests__/harness'
+import { readBankCard } from '@/net/api/bankCard'
 import { handOverCard } from '../handOver'
 import { bankCards } from '../../../mock/api/bankCard.ts'
 import { collections } from '../../../mock/api/collection.ts'
@@ -38,7 +39,7 @@ function creditCard() {
 /** Signed in as the cardholder, with a signed credit card and a channel handed over. */
 function handedOver(channel: unknown = CHANNEL) {
   signIn(DEMO.cardholder.mobile)
-  handOverCard('tradeCard', { ...creditCard(), bankName: '中国工商银行' })
+  handOverCard('tradeCard', readBankCard({ ...creditCard(), bankName: '中国工商银行' })!)
   if (channel) localStorage.setItem('collectionPassageway', JSON.stringify(channel))
 }
 

@@ -4,6 +4,8 @@
 import { describe, expect, it } from 'vitest'
 import { numberOf, type UnknownRecord } from '@/base/records'
 import { readArticle } from '../api/article'
+import { readBankCard, readCardOcr } from '../api/bankCard'
+import { parseBills, readMethod, readPayOrder } from '../api/capital'
 import { readCollegeRow } from '../api/college'
 import { readComplaint, readReply } from '../api/complaint'
 import { readQuestion } from '../api/help'
@@ -17,9 +19,20 @@ import {
   readMissionItem,
   readPendingAudit,
 } from '../api/mission'
+import { readPassageway, readPassagewayFee } from '../api/passageway'
+import {
+  readCashOutRecord,
+  readCollectionRecord,
+  readPlan,
+  readPlanInfo,
+  readSignOutcome,
+} from '../api/trade'
 
-/** What a field of a read record may hold (undefined aside, unless the reader fills it). */
-type Kind = 'number' | 'id' | 'text' | 'figure' | 'list' | 'record'
+/**
+ * What a field of a read record may hold (undefined aside): a finite number, an id, a
+ * text, a figure kept as sent, a text or a number as typed, a list, a record.
+ */
+type Kind = 'number' | 'id' | 'text' | 'figure' | 'typed' | 'list' | 'record'
 
 interface FamilyReader {
   read: (record: UnknownRecord) => unknown
@@ -301,6 +314,190 @@ const READERS: Record<string, FamilyReader> = {
     shape: { id: 'id', title: 'text', content: 'text', createTime: 'text', status: 'number' },
     needsId: true,
   },
+  // capital
+  bill: {
+    read: (r) => parseBills([r])[0],
+    sample: { id: 1, type: 11, difMoney: -5.5, createTime: '2026-06-01 08:00:00' },
+    shape: { id: 'id', type: 'number', difMoney: 'number', createTime: 'text' },
+  },
+  'payment method': {
+    read: readMethod,
+    sample: { id: 2, name: '支付宝' },
+    shape: { id: 'id', name: 'text' },
+    needsId: true,
+  },
+  'paying order': {
+    read: (r) => readPayOrder(r),
+    sample: { payType: 5, payUrl: 'https://pay.example/p', payParams: { appId: 'wx1' } },
+    shape: { payType: 'number', payUrl: 'text', payParams: 'record' },
+  },
+  // trade: collection and cash-out orders, plans, signing
+  'cash-out order': {
+    read: readCashOutRecord,
+    sample: { id: 3, createTime: '2026-06-01 08:00:00', amount: 500, status: 1 },
+    shape: { id: 'id', createTime: 'text', amount: 'figure', status: 'number' },
+  },
+  'collection order': {
+    read: readCollectionRecord,
+    sample: {
+      id: 4,
+      createTime: '2026-06-01 08:00:00',
+      amount: 800.5,
+      status: 2,
+      fee: 0.006,
+      settlementFee: 2,
+      tradeBankName: '招商银行',
+      tradeBankAccount: '6225880000001234',
+      settlementBankName: '工商银行',
+      settlementBankAccount: '6222020000005678',
+      tradeSerialNo: 'T0004',
+      tradeResult: '成功',
+    },
+    shape: {
+      id: 'id',
+      createTime: 'text',
+      amount: 'figure',
+      status: 'number',
+      fee: 'figure',
+      settlementFee: 'figure',
+      tradeBankName: 'text',
+      tradeBankAccount: 'text',
+      settlementBankName: 'text',
+      settlementBankAccount: 'text',
+      tradeSerialNo: 'text',
+      tradeResult: 'text',
+    },
+  },
+  plan: {
+    read: readPlan,
+    sample: {
+      id: 12,
+      serialNo: 'P0012',
+      beginDate: '2026-06-02 00:00:00',
+      amount: 5000,
+      fee: 38.5,
+      status: 1,
+      lastTradeTime: '2026-06-09 18:00:00',
+      planInfos: [{ type: 1, amount: 1000, fee: 1, tradeTime: '2026-06-02 09:00:00', status: 0 }],
+    },
+    shape: {
+      id: 'id',
+      serialNo: 'text',
+      beginDate: 'text',
+      amount: 'figure',
+      fee: 'figure',
+      status: 'number',
+      lastTradeTime: 'text',
+      planInfos: 'list',
+    },
+  },
+  'plan entry': {
+    read: readPlanInfo,
+    sample: {
+      type: 2,
+      amount: 200,
+      fee: 0.0085,
+      tradeTime: '2026-06-02 14:00:00',
+      status: 3,
+      failCause: '余额不足',
+    },
+    shape: {
+      type: 'number',
+      amount: 'figure',
+      fee: 'figure',
+      tradeTime: 'text',
+      status: 'number',
+      failCause: 'text',
+    },
+  },
+  'signing outcome': {
+    read: readSignOutcome,
+    sample: { type: 0, bindUrl: 'https://sign.example/s', serialNo: 'S1' },
+    shape: { type: 'number', bindUrl: 'text', serialNo: 'text' },
+  },
+  // bank cards and channels
+  'bank card': {
+    read: readBankCard,
+    sample: {
+      id: 5,
+      type: 2,
+      bankName: '招商银行',
+      bankAccount: '6225880000001234',
+      chnName: '张三',
+      idCard: '110101199001011234',
+      province: '广东省',
+      city: '广州市',
+      mobile: '13700000000',
+      cash: 1,
+      quota: 50000,
+      validDate: '0928',
+      statementDate: 5,
+      repaymentDate: 20,
+      safetyCode: '123',
+      bank: '/static/bank/CMB.svg',
+      account: '1234',
+    },
+    shape: {
+      id: 'id',
+      type: 'number',
+      bankName: 'text',
+      bankAccount: 'text',
+      chnName: 'text',
+      idCard: 'text',
+      province: 'text',
+      city: 'text',
+      mobile: 'text',
+      cash: 'number',
+      quota: 'typed',
+      validDate: 'text',
+      statementDate: 'number',
+      repaymentDate: 'number',
+      safetyCode: 'text',
+      bank: 'text',
+      account: 'text',
+    },
+  },
+  'card recognition': {
+    read: (r) => readCardOcr(r),
+    sample: { type: 1, bankName: '工商银行', bankAccount: '6222020000005678' },
+    shape: { type: 'number', bankName: 'text', bankAccount: 'text' },
+  },
+  channel: {
+    read: readPassageway,
+    sample: {
+      id: 'QC01',
+      name: '快捷通道',
+      status: 1,
+      feeRatioInfos: [{ levelId: 1, consumeFee: 0.0058, transferFee: 1 }],
+      mode: 0,
+      min: 100,
+      max: 20000,
+      tradeBeginTime: '08:00',
+      tradeEndTime: '22:00',
+      remarks: '工商银行',
+      repaymentTimes: 2,
+      consumeTimes: 2,
+    },
+    shape: {
+      id: 'id',
+      name: 'text',
+      status: 'number',
+      feeRatioInfos: 'list',
+      mode: 'number',
+      min: 'figure',
+      max: 'figure',
+      tradeBeginTime: 'text',
+      tradeEndTime: 'text',
+      remarks: 'text',
+      repaymentTimes: 'number',
+      consumeTimes: 'number',
+    },
+  },
+  'channel fee': {
+    read: readPassagewayFee,
+    sample: { levelId: 2, consumeFee: 0.0055, transferFee: 1 },
+    shape: { levelId: 'number', consumeFee: 'figure', transferFee: 'figure' },
+  },
 }
 
 /** Every number of a value (at any depth) written as its text, as some services send them. */
@@ -333,6 +530,8 @@ function holds(kind: Kind, v: unknown): boolean {
       return typeof v === 'string'
     case 'figure':
       return numberOf(v) !== undefined
+    case 'typed':
+      return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))
     case 'list':
       return Array.isArray(v)
     case 'record':
@@ -373,7 +572,10 @@ describe.each(Object.entries(READERS))('the %s reader', (_name, reader) => {
     if (!('id' in reader.sample)) return
     const out = readChecked(reader, change(reader.sample))
     if (reader.needsId) expect(out).toBeUndefined()
-    else expect(out).toMatchObject({ id: undefined })
+    else {
+      expect(out).toBeDefined()
+      expect(out?.id).toBeUndefined()
+    }
   })
 
   it('reads every number sent as text as that number', () => {
@@ -381,6 +583,7 @@ describe.each(Object.entries(READERS))('the %s reader', (_name, reader) => {
     const texts = readChecked(reader, asText(reader.sample) as UnknownRecord)!
     for (const [field, kind] of Object.entries(reader.shape)) {
       if (kind === 'figure') expect(numberOf(texts[field]), field).toBe(numberOf(plain[field]))
+      else if (kind === 'typed') expect(String(texts[field]), field).toBe(String(plain[field]))
       else if (kind !== 'list' && kind !== 'record')
         expect(texts[field], field).toEqual(plain[field])
     }

@@ -1,7 +1,17 @@
 // The service family `bankCard`: the user's bound settlement and credit cards, binding and
 // changing them, and the recognition of a photographed card.
-import { toNumber } from '@/base/format'
-import { isRecord, recordsOf, textOf } from '@/base/records'
+import {
+  codeOf,
+  dayOf,
+  idOf,
+  isRecord,
+  numberOf,
+  optionalTextOf,
+  recordsOf,
+  stringOf,
+  textOf,
+  type UnknownRecord,
+} from '@/base/records'
 import { del, get, post, postJson, putJson, readAnswer, settle } from '../http'
 import { ErrorCode, type AnswerEnvelope } from '../envelope'
 import type { FlatRecord } from '../encode'
@@ -34,9 +44,9 @@ export interface BankCard {
   /** Credit cards: expiry as MMYY. */
   validDate?: string
   /** Credit cards: bill day of the month, 1 to 31. */
-  statementDate?: number | string
+  statementDate?: number
   /** Credit cards: due day of the month, 1 to 31. */
-  repaymentDate?: number | string
+  repaymentDate?: number
   /** Credit cards: the CVN2. */
   safetyCode?: string
   /** Set on the phone: the address of the bank's logo, when the lookup found one. */
@@ -59,34 +69,29 @@ const TEXT_FIELDS = [
   'bank',
   'account',
 ] as const
-const NUMBER_OR_TEXT = ['id', 'quota', 'statementDate', 'repaymentDate'] as const
+// A known field is set to what its reader made of it, or left out when that is nothing.
+function put(card: UnknownRecord, key: string, read: unknown): void {
+  if (read === undefined) delete card[key]
+  else card[key] = read
+}
 
 /**
  * A card of an answer: every field it came with is kept (a changed card is sent back
- * whole), but a known field of the wrong kind is dropped, so a screen never shows an
- * object. Anything but a record is no card.
+ * whole), but a known field is read, and left out when it is of the wrong kind, so a
+ * screen never shows an object. Anything but a record is no card.
  */
 export function readBankCard(value: unknown): BankCard | undefined {
   if (!isRecord(value)) return undefined
-  const card: Record<string, unknown> = { ...value }
-  for (const key of TEXT_FIELDS) {
-    const v = card[key]
-    if (typeof v === 'number' && Number.isFinite(v)) card[key] = String(v)
-    else if (v !== undefined && typeof v !== 'string') delete card[key]
-  }
-  for (const key of NUMBER_OR_TEXT) {
-    const v = card[key]
-    if (v !== undefined && typeof v !== 'string' && !(typeof v === 'number' && Number.isFinite(v)))
-      delete card[key]
-  }
-  for (const key of ['type', 'cash'] as const) {
-    const v = card[key]
-    if (v === undefined) continue
-    const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
-    if (typeof n === 'number' && Number.isFinite(n)) card[key] = n
-    else delete card[key]
-  }
-  return card as BankCard
+  const card: BankCard = { ...value }
+  for (const key of TEXT_FIELDS) put(card, key, optionalTextOf(value[key]))
+  put(card, 'id', idOf(value.id))
+  // The limit as typed: a text as it is, or a number.
+  put(card, 'quota', stringOf(value.quota) ?? numberOf(value.quota))
+  put(card, 'statementDate', dayOf(value.statementDate))
+  put(card, 'repaymentDate', dayOf(value.repaymentDate))
+  put(card, 'type', codeOf(value.type))
+  put(card, 'cash', codeOf(value.cash))
+  return card
 }
 
 /** The cards of a list answer; entries that are not records are dropped. */
@@ -148,7 +153,7 @@ export interface CardOcrResult {
 export function readCardOcr(data: unknown): CardOcrResult | undefined {
   if (!isRecord(data)) return undefined
   return {
-    type: toNumber(data.type),
+    type: codeOf(data.type) ?? 0,
     bankName: textOf(data.bankName),
     bankAccount: textOf(data.bankAccount),
   }

@@ -1,7 +1,18 @@
 // The service family `capital`: bills and their statistics, payment methods, recharges.
-import { toNumber } from '@/base/format'
 import { addMoney } from '@/base/money'
-import { isRecord, recordOf, recordsOf, type UnknownRecord } from '@/base/records'
+import {
+  codeOf,
+  figureOf,
+  idOf,
+  isRecord,
+  numberOr,
+  optionalTextOf,
+  recordOf,
+  recordsOf,
+  stringOf,
+  textOf,
+  type UnknownRecord,
+} from '@/base/records'
 import { dataOf, get, post, postJson, readAnswer, readRows, request } from '../http'
 
 /** GET /api/capital/billStatistics (query): summed amounts per bill type of the comma-separated `types`. */
@@ -32,12 +43,19 @@ export const BillType = {
   AddTaskPlaces: 18,
 } as const
 
-/** Summed amounts per bill type, as the statistics call answers them. */
-export type BillStatistics = Record<string, unknown>
+/** Summed amounts per bill type, in yuan as the statistics call sent them (exact). */
+export type BillStatistics = Record<string, number | string>
 
-/** The statistics of an answer's data, when it is a record. */
+/** The statistics of an answer's data, when it is a record; an unreadable sum is left out. */
 function readStatistics(data: unknown): BillStatistics | undefined {
-  return recordOf(data)
+  const record = recordOf(data)
+  if (!record) return undefined
+  const sums: BillStatistics = {}
+  for (const [type, value] of Object.entries(record)) {
+    const sum = figureOf(value)
+    if (sum !== undefined) sums[type] = sum
+  }
+  return sums
 }
 
 /** The bill types whose sum is the earned total "累计赚取": profit shares, dividends, rewards. */
@@ -65,9 +83,11 @@ export async function fetchEarnedTotal(): Promise<number | undefined> {
 
 /** One row of the bill list. */
 export interface Bill {
-  id: number | string
-  type: number
-  /** The change of the balance in yuan, signed. */
+  /** Absent when the service sent none; a bill is only shown. */
+  id?: number | string
+  /** `BillType`; absent when the answer gives none that reads as a code. */
+  type?: number
+  /** The change of the balance in yuan, signed; 0 when unreadable. */
   difMoney: number
   createTime: string
 }
@@ -75,10 +95,10 @@ export interface Bill {
 /** A bill of a page answer, read field by field. */
 function readBill(r: UnknownRecord): Bill {
   return {
-    id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '',
-    type: r.type as number,
-    difMoney: toNumber(r.difMoney),
-    createTime: typeof r.createTime === 'string' ? r.createTime : '',
+    id: idOf(r.id),
+    type: codeOf(r.type),
+    difMoney: numberOr(r.difMoney),
+    createTime: textOf(r.createTime),
   }
 }
 
@@ -99,14 +119,16 @@ export interface PaymentMethod {
   name: string
 }
 
+/** A payment method; one without an id cannot pay and one without a name cannot be chosen. */
+export function readMethod(m: UnknownRecord): PaymentMethod | undefined {
+  const id = idOf(m.id)
+  const name = optionalTextOf(m.name)
+  return id === undefined || name === undefined ? undefined : { id, name }
+}
+
 /** The methods of an answer; entries without an id or a name are dropped. */
 export function parseMethods(data: unknown): PaymentMethod[] {
-  return recordsOf(data, (m) =>
-    (typeof m.id === 'number' || (typeof m.id === 'string' && m.id !== '')) &&
-    typeof m.name === 'string'
-      ? { id: m.id, name: m.name }
-      : undefined,
-  )
+  return recordsOf(data, readMethod)
 }
 
 /** GET /api/capital/paymentMethod (query): the payment methods offered for `use`. */
@@ -123,17 +145,26 @@ export interface RechargeOrder {
 
 /**
  * How to pay an order: `payType` 0 opens the page `payUrl`, 3 submits the form that
- * `payUrl` holds, 5 pays in WeChat with `payParams`. Each field is read where it is used.
+ * `payUrl` holds, 5 pays in WeChat with `payParams`.
  */
 export interface PayOrder {
-  payType?: unknown
-  payUrl?: unknown
-  payParams?: unknown
+  /** `PayType`; absent when the answer gives none that reads as a code. */
+  payType?: number
+  /** A page address (type 0) or the HTML of a payment form (type 3). */
+  payUrl?: string
+  /** WeChat's payment arguments (type 5), handed over as sent. */
+  payParams?: UnknownRecord
 }
 
 /** The paying order of an answer's data; anything but a record is an order of no type. */
 export function readPayOrder(data: unknown): PayOrder {
-  return recordOf(data) ?? {}
+  const order = recordOf(data)
+  if (!order) return {}
+  return {
+    payType: codeOf(order.payType),
+    payUrl: stringOf(order.payUrl),
+    payParams: recordOf(order.payParams),
+  }
 }
 
 /** POST /api/capital/recharge (JSON): creates a paying order; answers how to pay it. */

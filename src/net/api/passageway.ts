@@ -1,6 +1,6 @@
 // The service family `passageway`: the payment channels that move money on a credit card,
 // each with its fees per member level, limits and trading hours.
-import { isRecord, recordsOf, textOf } from '@/base/records'
+import { codeOf, figureOf, idOf, isRecord, recordsOf, textOf } from '@/base/records'
 import { get, readRows, settle } from '../http'
 import { ErrorCode } from '../envelope'
 
@@ -41,31 +41,16 @@ export interface Passageway {
   [field: string]: unknown
 }
 
-const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
-
-/** A number of an answer: a finite number, or a text that reads as one; else undefined. */
-function numberOf(v: unknown): number | undefined {
-  if (isFiniteNumber(v)) return v
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
-  return undefined
-}
-
-/** An amount kept as the service sent it (a number or a numeric text); else undefined. */
-function amountOf(v: unknown): number | string | undefined {
-  if (isFiniteNumber(v)) return v
-  return typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? v : undefined
-}
-
 /** A fee entry; one without a readable level is no entry. */
 export function readPassagewayFee(value: unknown): PassagewayFee | undefined {
   if (!isRecord(value)) return undefined
-  const levelId = numberOf(value.levelId)
+  const levelId = codeOf(value.levelId)
   if (levelId === undefined) return undefined
   return {
     ...value,
     levelId,
-    consumeFee: amountOf(value.consumeFee) ?? 0,
-    transferFee: amountOf(value.transferFee) ?? 0,
+    consumeFee: figureOf(value.consumeFee) ?? 0,
+    transferFee: figureOf(value.transferFee) ?? 0,
   }
 }
 
@@ -75,21 +60,20 @@ export function readPassagewayFee(value: unknown): PassagewayFee | undefined {
  */
 export function readPassageway(value: unknown): Passageway | undefined {
   if (!isRecord(value)) return undefined
-  const id = isFiniteNumber(value.id) || typeof value.id === 'string' ? value.id : undefined
   const channel: Passageway = {
     ...value,
-    id,
+    id: idOf(value.id),
     name: textOf(value.name),
-    status: numberOf(value.status) ?? 0,
+    status: codeOf(value.status) ?? 0,
     feeRatioInfos: recordsOf(value.feeRatioInfos, readPassagewayFee),
-    mode: numberOf(value.mode) ?? 0,
-    min: amountOf(value.min),
-    max: amountOf(value.max),
+    mode: codeOf(value.mode) ?? 0,
+    min: figureOf(value.min),
+    max: figureOf(value.max),
     tradeBeginTime: textOf(value.tradeBeginTime),
     tradeEndTime: textOf(value.tradeEndTime),
     remarks: textOf(value.remarks),
-    repaymentTimes: numberOf(value.repaymentTimes),
-    consumeTimes: numberOf(value.consumeTimes),
+    repaymentTimes: codeOf(value.repaymentTimes),
+    consumeTimes: codeOf(value.consumeTimes),
   }
   if (typeof value.feeRatioInfo !== 'string') delete channel.feeRatioInfo
   return channel

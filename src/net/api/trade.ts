@@ -1,8 +1,19 @@
 // Calls of the service family `trade`: the reward tasks' trades, and the card services'
 // quick collection and cash-out, signing a card with a channel and repayment plans.
-import { isRecord, recordsOf, textOf, type UnknownRecord } from '@/base/records'
+import {
+  codeOf,
+  figureOf,
+  idOf,
+  isRecord,
+  optionalTextOf,
+  recordsOf,
+  stringOf,
+  textOf,
+  type UnknownRecord,
+} from '@/base/records'
 import { get, post, postJson, put, putJson, request, settle } from '../http'
 import { ErrorCode } from '../envelope'
+import { readPayOrder } from './capital'
 import { readPage, type Page } from '../paged'
 import type { Step } from './mission'
 
@@ -90,21 +101,8 @@ export function buyPlacement(missionId: number, duration: number) {
 
 // Quick collection and cash-out: the pre-orders and their records.
 
-/** A figure as the service sent it, kept to be shown unchanged: a finite number or a text. */
+/** A figure as the service sent it, kept to be shown unchanged: a finite number or its decimal text. */
 export type Figure = number | string
-
-function figureOf(v: unknown): Figure | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
-  return typeof v === 'string' ? v : undefined
-}
-
-function codeOf(v: unknown): number | undefined {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined
-}
-
-const optionalText = (v: unknown): string | undefined =>
-  typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : undefined
 
 /** A cash-out order: a row of the cash-out records. */
 export interface CashOutRecord {
@@ -146,10 +144,9 @@ const COLLECTION_TEXTS = [
 
 /** A cash-out row; a field of the wrong kind is left out. */
 export function readCashOutRecord(r: UnknownRecord): CashOutRecord {
-  const id = r.id
   return {
-    id: typeof id === 'number' || typeof id === 'string' ? id : undefined,
-    createTime: optionalText(r.createTime),
+    id: idOf(r.id),
+    createTime: optionalTextOf(r.createTime),
     amount: figureOf(r.amount),
     status: codeOf(r.status),
   }
@@ -162,7 +159,7 @@ export function readCollectionRecord(r: UnknownRecord): CollectionRecord {
     fee: figureOf(r.fee),
     settlementFee: figureOf(r.settlementFee),
   }
-  for (const key of COLLECTION_TEXTS) record[key] = optionalText(r[key])
+  for (const key of COLLECTION_TEXTS) record[key] = optionalTextOf(r[key])
   return record
 }
 
@@ -204,9 +201,10 @@ export interface PreOrder {
   payUrl?: string
 }
 
+/** A pre-order's paying order, read as a recharge's is (its WeChat arguments are of no use here). */
 function readPreOrder(data: unknown): PreOrder {
-  if (!isRecord(data)) return {}
-  return { payType: codeOf(data.payType), payUrl: optionalText(data.payUrl) }
+  const { payType, payUrl } = readPayOrder(data)
+  return { payType, payUrl }
 }
 
 async function placePreOrder(path: string, body: object): Promise<PreOrder | undefined> {
@@ -255,11 +253,9 @@ export interface SignOutcome {
 /** The `data` of a signing answer; anything but a record is an outcome without a type. */
 export function readSignOutcome(data: unknown): SignOutcome {
   if (!isRecord(data)) return {}
-  const type =
-    typeof data.type === 'string' && data.type.trim() !== '' ? Number(data.type) : data.type
   return {
-    type: typeof type === 'number' && Number.isFinite(type) ? type : undefined,
-    bindUrl: typeof data.bindUrl === 'string' ? data.bindUrl : undefined,
+    type: codeOf(data.type),
+    bindUrl: stringOf(data.bindUrl),
     paramsHtml: data.paramsHtml,
     serialNo: textOf(data.serialNo),
   }
@@ -333,6 +329,7 @@ export function readPlanInfo(value: unknown): PlanInfo | undefined {
     fee: figureOf(value.fee),
     tradeTime: textOf(value.tradeTime),
     status: codeOf(value.status),
+    failCause: optionalTextOf(value.failCause),
   }
 }
 
@@ -341,9 +338,13 @@ export function readPlan(value: unknown): Plan | undefined {
   if (!isRecord(value)) return undefined
   return {
     ...value,
+    id: idOf(value.id),
+    serialNo: optionalTextOf(value.serialNo),
+    beginDate: optionalTextOf(value.beginDate),
     amount: figureOf(value.amount),
     fee: figureOf(value.fee),
     status: codeOf(value.status),
+    lastTradeTime: optionalTextOf(value.lastTradeTime),
     planInfos: recordsOf(value.planInfos, readPlanInfo),
   }
 }
