@@ -1,5 +1,6 @@
 // A plan's entries arranged for display: one group per day, each with a morning and an
 // afternoon list, repayments first in each.
+import { numberOr } from '@/base/records'
 import type { PlanInfo } from '@/net/api/trade'
 import { PlanInfoType } from './planCodes'
 
@@ -30,8 +31,8 @@ export function addDisplayKeys(entry: PlanInfo): DayEntry {
   const blank = text.indexOf(' ')
   const date = blank < 0 ? text : text.slice(0, blank)
   const tradetime = blank < 0 ? '' : text.slice(blank + 1)
-  const hour = Number(tradetime.split(':')[0])
-  return Object.assign(entry, { date, tradetime, time: Number.isFinite(hour) && hour >= 12 })
+  const hour = numberOr(tradetime.split(':')[0])
+  return Object.assign(entry, { date, tradetime, time: hour >= 12 })
 }
 
 const isRepayment = (e: PlanInfo) => e.type === PlanInfoType.Repayment

@@ -1,5 +1,6 @@
 // Member levels: rate texts, the level table's columns and the steps of buying a level.
 import { decimal, percent, plainDecimal } from '@/base/money'
+import { codeOf, numberOf } from '@/base/records'
 import type { LevelSetting } from '@/net/api/indexFamily'
 import type { Profile } from '@/net/api/user'
 
@@ -17,19 +18,13 @@ export const Level = {
 /** The grid's columns, in order. */
 export const LEVEL_COLUMNS = [Level.Free, Level.Gold, Level.Partner] as const
 
-// A fraction the service sends as a number or as its text; an absent or unreadable one
-// has nothing to show.
-function isFigure(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isFinite(value)
-  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))
-}
-
 /**
  * A fraction as a percentage: 0.5 shows "50%", 0.003 "0.3%", 0.0035 "0.35%". With
  * `free`, a fee of 0 shows "免费". Nothing to show gives ''.
  */
 export function rateText(fraction: unknown, free = false): string {
-  if (!isFigure(fraction)) return ''
+  // A fraction the service sends as a number or as its text; an unreadable one shows nothing.
+  if (numberOf(fraction) === undefined) return ''
   if (free && decimal(fraction).eq(0)) return '免费'
   return `${plainDecimal(percent(fraction))}%`
 }
@@ -58,7 +53,7 @@ export interface EquityTable {
 }
 
 export function equityTable(levels: LevelSetting[], levelId: unknown): EquityTable {
-  const own = Number(levelId)
+  const own = codeOf(levelId)
   const table: EquityTable = {
     columns: {},
     goldReferrals: '',
@@ -67,8 +62,7 @@ export function equityTable(levels: LevelSetting[], levelId: unknown): EquityTab
     partnerPrice: '',
   }
   for (const level of levels) {
-    if (levelId !== undefined && levelId !== null && levelId !== '' && level.id === own)
-      table.own = level
+    if (own !== undefined && level.id === own) table.own = level
     if ((LEVEL_COLUMNS as readonly number[]).includes(level.id)) table.columns[level.id] = level
     if (level.id === Level.Gold) table.goldPrice = level.upgradeConditions
     if (level.id === Level.Partner) table.partnerPrice = level.upgradeConditions

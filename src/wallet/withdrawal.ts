@@ -1,17 +1,14 @@
 // Rules of the withdrawal screens: the fee text and the balance check.
 import { decimal, formatMoney, percent, plainDecimal, roundMoney } from '@/base/money'
+import { figureOf } from '@/base/records'
 
 /** The fee text until the configuration answers, and for a value that is not a number. */
 export const DEFAULT_FEE = '1元/笔'
 
-const NUMBER_TEXT = /^[-+]?(\d+(\.\d*)?|\.\d+)(e[-+]?\d+)?$/i
-
-// A number as the service or an entry writes it; anything else (empty included) is none.
+// A number as the service or an entry writes it, as its text; anything else (empty included) is none.
 function numberText(value: unknown): string | undefined {
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value
-  if (typeof text !== 'string') return undefined
-  const trimmed = text.trim()
-  return NUMBER_TEXT.test(trimmed) ? trimmed : undefined
+  const figure = figureOf(value)
+  return figure === undefined ? undefined : String(figure).trim()
 }
 
 /**

@@ -20,6 +20,7 @@ import {
   readPendingAudit,
 } from '../api/mission'
 import { readPassageway, readPassagewayFee } from '../api/passageway'
+import { readTeamMember, readTeamVolume, readTradeVolume } from '../api/team'
 import {
   readCashOutRecord,
   readCollectionRecord,
@@ -27,6 +28,8 @@ import {
   readPlanInfo,
   readSignOutcome,
 } from '../api/trade'
+import { readIdCardOcr, readProfile } from '../api/user'
+import { readIdentity, readJsConfig } from '../api/weChat'
 
 /**
  * What a field of a read record may hold (undefined aside): a finite number, an id, a
@@ -497,6 +500,106 @@ const READERS: Record<string, FamilyReader> = {
     read: readPassagewayFee,
     sample: { levelId: 2, consumeFee: 0.0055, transferFee: 1 },
     shape: { levelId: 'number', consumeFee: 'figure', transferFee: 'figure' },
+  },
+  // team
+  'team counts': {
+    read: (r) => readTeamVolume(r),
+    sample: {
+      averageUsersCount: 23,
+      vipUsersCount: 4,
+      partner: 2,
+      todayAverageUsersCount: 1,
+      todayVipUsersCount: 0,
+      todayPartnerUsersCount: 0,
+      thisMonthAverageUsersCount: 5,
+      thisMonthVipUsersCount: 1,
+      thisMonthPartnerUsersCount: 1,
+    },
+    shape: {
+      averageUsersCount: 'number',
+      vipUsersCount: 'number',
+      partner: 'number',
+      todayAverageUsersCount: 'number',
+      todayVipUsersCount: 'number',
+      todayPartnerUsersCount: 'number',
+      thisMonthAverageUsersCount: 'number',
+      thisMonthVipUsersCount: 'number',
+      thisMonthPartnerUsersCount: 'number',
+    },
+  },
+  'team trading volume': {
+    read: (r) => readTradeVolume(r),
+    sample: {
+      month: {
+        collection: 1000,
+        repayment: 200,
+        reward: 30,
+        collectionBonus: 6,
+        repaymentBonus: 1,
+      },
+      averageUser: { amount: 10, bonus: 1, reward: 2, repayment: 3, collectionBonus: 4 },
+      vipUser: { amount: 10 },
+      partnerUser: { amount: 10 },
+    },
+    shape: { month: 'record', averageUser: 'record', vipUser: 'record', partnerUser: 'record' },
+  },
+  'team member': {
+    read: readTeamMember,
+    sample: { id: 1003, mobile: '13900000001', level: '免费会员', registerTime: '2026-06-01' },
+    shape: { id: 'id', mobile: 'text', level: 'text', registerTime: 'text' },
+  },
+  // the profile and the identities
+  profile: {
+    read: readProfile,
+    sample: {
+      id: 1001,
+      mobile: '13800000000',
+      inviteCode: 'ABC123',
+      levelId: 2,
+      level: '黄金会员',
+      balance: 1280.5,
+      header: 'upload/h.png',
+      chnName: '张三',
+      idCard: '110101199001011234',
+      authStatus: 2,
+      ali: 'a@example.com',
+      lastModifyTradePasswordTime: '2026-05-01 08:00:00',
+      levelUpdateTime: '2026-05-02 08:00:00',
+      lastLoginAddress: '广州',
+      weChat: 'wx_zhang',
+    },
+    shape: {
+      id: 'id',
+      mobile: 'text',
+      inviteCode: 'text',
+      levelId: 'number',
+      level: 'text',
+      balance: 'number',
+      header: 'text',
+      chnName: 'text',
+      idCard: 'text',
+      authStatus: 'number',
+      ali: 'text',
+      lastModifyTradePasswordTime: 'text',
+      levelUpdateTime: 'text',
+      lastLoginAddress: 'text',
+      weChat: 'text',
+    },
+  },
+  'ID-card recognition': {
+    read: (r) => readIdCardOcr(r),
+    sample: { chnName: '张三', idCard: '110101199001011234' },
+    shape: { chnName: 'text', idCard: 'text' },
+  },
+  'WeChat identity': {
+    read: (r) => readIdentity(r),
+    sample: { openid: 'o-1', createTime: 1780000000000, expires_in: 7200 },
+    shape: { openid: 'text', createTime: 'number', expires_in: 'number' },
+  },
+  'WeChat page settings': {
+    read: (r) => readJsConfig(r),
+    sample: { appId: 'wx1', timestamp: 1780000000, nonceStr: 'n', signature: 's' },
+    shape: { appId: 'text', timestamp: 'typed', nonceStr: 'text', signature: 'text' },
   },
 }
 

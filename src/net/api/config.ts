@@ -1,5 +1,5 @@
 // The service family `config`: the server's configuration values.
-import { isRecord, type UnknownRecord } from '@/base/records'
+import { isRecord, optionalTextOf } from '@/base/records'
 import { get, readAnswer } from '../http'
 
 /** A map of configuration key to value text. */
@@ -12,9 +12,9 @@ export type ConfigMap = Record<string, string>
 export function readConfigMap(data: unknown): ConfigMap | undefined {
   if (!isRecord(data)) return undefined
   const map: ConfigMap = {}
-  for (const [key, value] of Object.entries(data as UnknownRecord)) {
-    if (typeof value === 'string') map[key] = value
-    else if (typeof value === 'number' && Number.isFinite(value)) map[key] = String(value)
+  for (const [key, value] of Object.entries(data)) {
+    const text = optionalTextOf(value)
+    if (text !== undefined) map[key] = text
   }
   return map
 }

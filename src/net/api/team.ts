@@ -1,19 +1,9 @@
 // The service family `team`: the members a user brought in with the invitation code,
 // their counts per level, their trading volume per month and the direct-member list.
-import { isRecord, textOf, type UnknownRecord } from '@/base/records'
+import { idOf, isRecord, numberOf, textOf, type UnknownRecord } from '@/base/records'
 import { get } from '../http'
 import { readPage } from '../paged'
 import type { AnswerEnvelope } from '../envelope'
-
-/** A whole number as the service sends it (a number or its digits); undefined otherwise. */
-function countOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value.trim())
-    return Number.isFinite(n) ? n : undefined
-  }
-  return undefined
-}
 
 /**
  * The member counts of the user's team per level (GET /api/team/volume). A count the
@@ -51,7 +41,7 @@ export function readTeamVolume(data: unknown): TeamVolume | undefined {
   if (!isRecord(data)) return undefined
   const volume: TeamVolume = {}
   for (const field of VOLUME_FIELDS) {
-    const n = countOf(data[field])
+    const n = numberOf(data[field])
     if (n !== undefined) volume[field] = n
   }
   return volume
@@ -93,7 +83,9 @@ export interface TeamTradeVolume {
 }
 
 function readFields<K extends string>(r: UnknownRecord, keys: readonly K[]): Record<K, string> {
-  return Object.fromEntries(keys.map((k) => [k, textOf(r[k])])) as Record<K, string>
+  const fields = {} as Record<K, string>
+  for (const k of keys) fields[k] = textOf(r[k])
+  return fields
 }
 
 const MONTH_KEYS = [
@@ -126,7 +118,8 @@ export function readTradeVolume(data: unknown): TeamTradeVolume | undefined {
 
 /** One direct member of the user's team. */
 export interface TeamMember {
-  id: string
+  /** Absent when the service sent none; a member row is only shown. */
+  id?: number | string
   /** The member's phone number. */
   mobile: string
   /** The name of the member's level. */
@@ -140,7 +133,7 @@ export function readTeamMember(r: UnknownRecord): TeamMember | undefined {
   const mobile = textOf(r.mobile)
   if (!mobile) return undefined
   return {
-    id: textOf(r.id),
+    id: idOf(r.id),
     mobile,
     level: textOf(r.level),
     registerTime: textOf(r.registerTime),

@@ -1,5 +1,5 @@
 // The service family `user`: the signed-in user's profile and passwords.
-import { isRecord, textOf } from '@/base/records'
+import { codeOf, idOf, isRecord, moneyOf, optionalTextOf, textOf } from '@/base/records'
 import { get, post, postJson, put, putJson, readAnswer } from '../http'
 import type { AnswerEnvelope } from '../envelope'
 
@@ -24,9 +24,37 @@ export interface Profile {
   [field: string]: unknown
 }
 
-/** The profile of an answer's data, when it is a record. */
+const PROFILE_TEXTS = [
+  'mobile',
+  'inviteCode',
+  'level',
+  'header',
+  'chnName',
+  'idCard',
+  'ali',
+  'lastModifyTradePasswordTime',
+  'levelUpdateTime',
+  'lastLoginAddress',
+  'weChat',
+] as const satisfies readonly (keyof Profile)[]
+
+/**
+ * The profile of an answer's data (or of the cache), when it is a record: kept whole, as
+ * it is cached, with its known fields read and a field of the wrong kind left out.
+ */
 export function readProfile(data: unknown): Profile | undefined {
-  return isRecord(data) ? (data as Profile) : undefined
+  if (!isRecord(data)) return undefined
+  const profile: Profile = { ...data }
+  const put = (key: string, value: unknown) => {
+    if (value === undefined) delete profile[key]
+    else profile[key] = value
+  }
+  for (const key of PROFILE_TEXTS) put(key, optionalTextOf(data[key]))
+  put('id', idOf(data.id))
+  put('levelId', codeOf(data.levelId))
+  put('balance', moneyOf(data.balance))
+  put('authStatus', codeOf(data.authStatus))
+  return profile
 }
 
 /** GET /api/user/info: the signed-in user's profile. */

@@ -1,5 +1,5 @@
 import { apiBase } from '@/base/env'
-import { isRecord } from '@/base/records'
+import { isRecord, optionalTextOf, stringOf } from '@/base/records'
 import { isEnvelope } from '../envelope'
 import { withQuery } from '../encode'
 import type { DeviceKind } from '@/bridge/types'
@@ -21,7 +21,8 @@ export async function fetchVersionInfo(device: DeviceKind): Promise<VersionInfo 
     const env: unknown = await res.json()
     if (!isEnvelope(env) || env.errorCode !== 0) return undefined
     const data = env.data
-    return isRecord(data) ? (data as VersionInfo) : undefined
+    if (!isRecord(data)) return undefined
+    return { version: optionalTextOf(data.version), updateUrl: stringOf(data.updateUrl) }
   } catch {
     return undefined
   }

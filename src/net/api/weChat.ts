@@ -1,4 +1,4 @@
-import { isRecord, stringOf } from '@/base/records'
+import { isRecord, numberOf, stringOf, textOf } from '@/base/records'
 import { get, readAnswer } from '../http'
 
 /** The WeChat identity, kept whole under `weChatInfo`. */
@@ -19,14 +19,34 @@ export interface WeChatJsConfig {
   signature: string
 }
 
-/** The identity of an answer's data, when it is a record. */
+/**
+ * The identity of an answer's data (or of storage), when it is a record: kept whole, its
+ * known fields read, a field of the wrong kind left out.
+ */
 export function readIdentity(data: unknown): WeChatIdentity | undefined {
-  return isRecord(data) ? (data as WeChatIdentity) : undefined
+  if (!isRecord(data)) return undefined
+  const identity: WeChatIdentity = { ...data }
+  const known = {
+    openid: stringOf(data.openid),
+    createTime: numberOf(data.createTime),
+    expires_in: numberOf(data.expires_in),
+  }
+  for (const [key, value] of Object.entries(known)) {
+    if (value === undefined) delete identity[key]
+    else identity[key] = value
+  }
+  return identity
 }
 
 /** The SDK values of an answer's data, when it is a record; each is handed to the SDK as sent. */
 export function readJsConfig(data: unknown): WeChatJsConfig | undefined {
-  return isRecord(data) ? (data as unknown as WeChatJsConfig) : undefined
+  if (!isRecord(data)) return undefined
+  return {
+    appId: textOf(data.appId),
+    timestamp: stringOf(data.timestamp) ?? numberOf(data.timestamp) ?? '',
+    nonceStr: textOf(data.nonceStr),
+    signature: textOf(data.signature),
+  }
 }
 
 /** GET /api/weChat/login: answers the address of WeChat's authorisation page (a text). */
