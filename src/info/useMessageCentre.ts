@@ -90,10 +90,12 @@ export function useMessageCentre(calls: MessageCalls = defaultCalls) {
       showToast('此消息已读')
       return
     }
-    if (reading.value.has(message.id)) return
-    reading.value.add(message.id)
+    // A message the service gave no id cannot be named in the request.
+    const id = message.id
+    if (id === undefined || reading.value.has(id)) return
+    reading.value.add(id)
     try {
-      if (!(await calls.read(message.id))) return
+      if (!(await calls.read(id))) return
       // The message stays where it is until the list is loaded again; its title turns grey.
       const i = rows.value.indexOf(message)
       if (i >= 0) {
@@ -102,7 +104,7 @@ export function useMessageCentre(calls: MessageCalls = defaultCalls) {
         rows.value = copy
       }
     } finally {
-      reading.value.delete(message.id)
+      reading.value.delete(id)
     }
   }
 

@@ -154,6 +154,17 @@ describe('reading messages', () => {
     expect(read).toHaveBeenCalledTimes(1)
   })
 
+  it('a message the service gave no id asks nothing: a read without an id would mark them all', async () => {
+    const { calls } = servedCalls({ 0: 1, 1: 0 })
+    const c = useMessageCentre(calls)
+    await c.load(1)
+    const noId = { ...c.rows.value[0], id: undefined }
+    c.rows.value = [noId]
+    await c.markRead(noId)
+    expect(calls.read).not.toHaveBeenCalled()
+    expect(c.rows.value[0].status).toBe(0)
+  })
+
   it('a refused read leaves the message unread', async () => {
     const { calls } = servedCalls({ 0: 2, 1: 0 }, { read: vi.fn(async () => false) })
     const c = useMessageCentre(calls)

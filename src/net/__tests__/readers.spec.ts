@@ -293,12 +293,11 @@ const READERS: Record<string, FamilyReader> = {
       createTime: 'text',
     },
   },
-  // the information lists: a row that cannot be opened is no row
+  // the information lists and the messages
   'article row': {
     read: readCollegeRow,
     sample: { id: 8, icon: 'upload/i.png', title: '学院', createTime: '2026-06-01 08:00:00' },
     shape: { id: 'id', icon: 'text', title: 'text', createTime: 'text' },
-    needsId: true,
   },
   article: {
     read: (r) => readArticle(r),
@@ -309,13 +308,11 @@ const READERS: Record<string, FamilyReader> = {
     read: readQuestion,
     sample: { id: 3, type: 6, question: '怎么收款？' },
     shape: { id: 'id', type: 'id', question: 'text' },
-    needsId: true,
   },
   message: {
     read: readMessageRow,
     sample: { id: 2, title: '通知', content: '内容', createTime: '2026-06-01', status: 1 },
     shape: { id: 'id', title: 'text', content: 'text', createTime: 'text', status: 'number' },
-    needsId: true,
   },
   // capital
   bill: {

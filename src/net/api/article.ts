@@ -25,7 +25,8 @@ export function readArticle(data: unknown): Article | undefined {
 
 /** A row of an article list: a notice, a news item or a college article. */
 export interface ArticleRow {
-  id: number | string
+  /** Absent when the service sent none: the row is shown, and opens a detail of nothing. */
+  id?: number | string
   title: string
   /** "YYYY-MM-DD HH:mm:ss" */
   createTime: string

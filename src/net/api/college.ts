@@ -10,11 +10,14 @@ export type CollegeType = 0 | 1 | 2 | 3
 /** A row of the college list. */
 export type CollegeArticle = ArticleRow
 
-/** A list row; one without an id cannot be opened and is dropped. */
-export function readCollegeRow(r: UnknownRecord): CollegeArticle | undefined {
-  const id = idOf(r.id)
-  if (id === undefined) return undefined
-  return { id, title: textOf(r.title), createTime: textOf(r.createTime), icon: textOf(r.icon) }
+/** A list row, field by field. */
+export function readCollegeRow(r: UnknownRecord): CollegeArticle {
+  return {
+    id: idOf(r.id),
+    title: textOf(r.title),
+    createTime: textOf(r.createTime),
+    icon: textOf(r.icon),
+  }
 }
 
 /** POST /api/college/list (form): one page of the articles of a type. */

@@ -5,7 +5,8 @@ import { readData, readPage } from '../paged'
 
 /** A help question as the lists give it. */
 export interface HelpQuestion {
-  id: number | string
+  /** Absent when the service sent none: the question is listed, and opens an answer of nothing. */
+  id?: number | string
   /** Its type code, 1 to 6 (see the help centre's labels); shown as sent otherwise. */
   type: number | string | undefined
   /** Plain text. */
@@ -23,11 +24,9 @@ export interface HelpAnswer {
 export type HelpFilter =
   { sortParameter: 'rand()' | 'id'; typeIn: number[] | null } | { type?: string; question?: string }
 
-/** A list row; one without an id cannot be opened and is dropped. */
-export function readQuestion(r: UnknownRecord): HelpQuestion | undefined {
-  const id = idOf(r.id)
-  if (id === undefined) return undefined
-  return { id, type: idOf(r.type), question: textOf(r.question) }
+/** A list row, field by field. */
+export function readQuestion(r: UnknownRecord): HelpQuestion {
+  return { id: idOf(r.id), type: idOf(r.type), question: textOf(r.question) }
 }
 
 /** POST /api/help/list (form, page 1): the questions of a filter; undefined when it failed. */

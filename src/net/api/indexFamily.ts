@@ -198,11 +198,14 @@ export function missionInfo(id: string | number): Promise<AnswerEnvelope<Mission
   return readAnswer(get('/api/index/missionInfo', { id }), readMission)
 }
 
-/** A notice or news list row; one without an id cannot be opened and is dropped. */
-function readArticleRow(r: UnknownRecord): ArticleRow | undefined {
-  const id = idOf(r.id)
-  if (id === undefined) return undefined
-  return { id, title: textOf(r.title), createTime: textOf(r.createTime), icon: textOf(r.icon) }
+/** A notice or news list row, field by field. */
+function readArticleRow(r: UnknownRecord): ArticleRow {
+  return {
+    id: idOf(r.id),
+    title: textOf(r.title),
+    createTime: textOf(r.createTime),
+    icon: textOf(r.icon),
+  }
 }
 
 /** POST /api/index/notice (form): one page of notices of a kind, read. */

@@ -8,7 +8,8 @@ export type MessageStatus = 0 | 1
 
 /** One of the user's messages. */
 export interface Message {
-  id: number | string
+  /** Absent when the service sent none: the message is listed but cannot be marked read. */
+  id?: number | string
   title: string
   /** Plain text. */
   content: string
@@ -17,12 +18,10 @@ export interface Message {
   status: MessageStatus
 }
 
-/** A list row; one without an id cannot be marked read and is dropped. */
-export function readMessageRow(r: UnknownRecord): Message | undefined {
-  const id = idOf(r.id)
-  if (id === undefined) return undefined
+/** A list row, field by field. */
+export function readMessageRow(r: UnknownRecord): Message {
   return {
-    id,
+    id: idOf(r.id),
     title: textOf(r.title),
     content: textOf(r.content),
     createTime: textOf(r.createTime),
