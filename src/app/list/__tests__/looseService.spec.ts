@@ -126,7 +126,7 @@ const CASES: Record<string, Case> = {
     path: '/message',
     who: DEMO.mobile,
     rows: ['任务审核通知 1', '任务审核通知 2', '2026-06-27 10:01:00'],
-    then: tab('已读消息', '/api/message/list', '任务审核通知'),
+    then: tab('已读消息', '/api/message/list', '系统通知 12', '系统通知 13'),
   },
   notices: {
     screen: () => import('@/info/pages/NoticeList.vue'),
