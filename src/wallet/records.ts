@@ -1,4 +1,4 @@
-import { recordsOf } from '@/base/records'
+import { idOf, optionalTextOf, recordsOf, textOf } from '@/base/records'
 
 /** The kinds a record list offers in its type filter. */
 export const RECORD_KINDS = ['提现', '分润', '充值'] as const
@@ -19,21 +19,22 @@ export function monthLabel(year: string | number, month: string | number): strin
 
 /** A notice row of the record lists: the title, and places the notices leave empty. */
 export interface RecordRow {
-  id: number | string
+  /** Absent when the service sent none: the row then opens a detail of nothing. */
+  id?: number | string
   title: string
-  price?: unknown
-  time?: unknown
-  mode?: unknown
+  price?: string
+  time?: string
+  mode?: string
 }
 
 /** The rows of a page answer; entries that are not records are dropped. */
 export function parseRecordRows(rows: unknown[]): RecordRow[] {
   return recordsOf(rows, (r) => ({
-    id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '',
-    title: typeof r.title === 'string' ? r.title : '',
-    price: r.price,
-    time: r.time,
-    mode: r.mode,
+    id: idOf(r.id),
+    title: textOf(r.title),
+    price: optionalTextOf(r.price),
+    time: optionalTextOf(r.time),
+    mode: optionalTextOf(r.mode),
   }))
 }
 

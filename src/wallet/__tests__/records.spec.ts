@@ -2,7 +2,7 @@ import { closeToast } from 'vant'
 import { afterEach, describe, expect, it } from 'vitest'
 import BillRecord from '../pages/BillRecord.vue'
 import DistributionRecord from '../pages/DistributionRecord.vue'
-import { monthLabel } from '../records'
+import { monthLabel, parseRecordRows } from '../records'
 import { at, open, settle } from '@/__tests__/harness'
 import { articles } from '../../../mock/api/index.ts'
 import { requestLog } from '../../../mock/control.ts'
@@ -23,6 +23,14 @@ describe('record filters', () => {
     ['x', '1', ''],
   ])('%s-%s shows as %j', (y, m, label) => {
     expect(monthLabel(y, m)).toBe(label)
+  })
+})
+
+describe('record rows', () => {
+  it('keeps a row without an id and reads each place as a text or nothing', () => {
+    expect(
+      parseRecordRows([{ title: '通道维护', price: 12, time: { at: 1 }, mode: [1], id: null }, 7]),
+    ).toEqual([{ title: '通道维护', price: '12', time: undefined, mode: undefined, id: undefined }])
   })
 })
 
