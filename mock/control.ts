@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse } from 'msw'
 import { db, resetDb, userByMobile, type ForcedAnswer, type LoggedRequest } from './db.ts'
-import { bodyOf, ok, queryOf } from './respond.ts'
+import { bodyOf, ok, queryOf, setLoose } from './respond.ts'
 
 // Every request is logged and may meet a forced answer before any family sees it.
 export const gate = http.all(/\/(api|upload|cardbin)\//, async ({ request }) => {
@@ -70,6 +70,11 @@ export function requestLog(path?: string): LoggedRequest[] {
   return path ? db.log.filter((r) => r.path === path) : [...db.log]
 }
 
+/** Turns the loose service on or off (off again at every reset). */
+export function looseService(on = true): void {
+  setLoose(on)
+}
+
 /** Patches the account with this mobile (the demo user when none is given). */
 export function patchUser(fields: Record<string, unknown>): void {
   const user = userByMobile(fields.mobile ?? db.users[0]?.mobile) ?? db.users[0]
@@ -96,6 +101,12 @@ export const controlHandlers = [
     if (typeof b.path !== 'string')
       return HttpResponse.json({ error: 'path needed' }, { status: 400 })
     force(b)
+    return ok()
+  }),
+  // { on: boolean }: every /api/ answer without row ids and with numbers as text, or as usual.
+  http.post('/__fake/loose', async ({ request }) => {
+    const b = await bodyOf(request)
+    setLoose(b.on === true || b.on === 'true')
     return ok()
   }),
   http.get('/__fake/log', ({ request }) => ok(requestLog(queryOf(request).path))),

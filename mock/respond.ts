@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { db, userById, type FakeUser } from './db.ts'
+import { db, onReset, userById, type FakeUser } from './db.ts'
 
 /** A success envelope. */
 export function ok(data: unknown = null, extra: Record<string, unknown> = {}) {
@@ -70,18 +70,72 @@ export function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
+// The loose service: answers as a careless backend writes them, every row without its id
+// and every number as text. Off at every reset.
+let loose = false
+onReset(() => {
+  loose = false
+})
+
+/** Turns the loose service on or off. */
+export function setLoose(on: boolean): void {
+  loose = on
+}
+
+/**
+ * A value as the loose service writes it: numbers as their text, and every record that
+ * sits in a list (at any depth, with the records nested in it) without its `id`.
+ */
+export function loosened(value: unknown, inList = false): unknown {
+  if (typeof value === 'number') return String(value)
+  if (Array.isArray(value)) return value.map((v) => loosened(v, true))
+  if (value === null || typeof value !== 'object') return value
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value)) {
+    if (inList && k === 'id') continue
+    out[k] = loosened(v, inList)
+  }
+  return out
+}
+
+/** The envelope as the loose service sends it: `errorCode` and `errorMsg` as they are. */
+export function loosenedEnvelope(envelope: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(envelope))
+    out[k] = k === 'errorCode' || k === 'errorMsg' ? v : loosened(v)
+  return out
+}
+
+async function loosenedAnswer(res: Response): Promise<Response> {
+  if (!(res.headers.get('content-type') ?? '').includes('application/json')) return res
+  const body: unknown = await res
+    .clone()
+    .json()
+    .catch(() => undefined)
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return res
+  const headers = new Headers(res.headers)
+  headers.delete('content-length')
+  return HttpResponse.json(loosenedEnvelope(body as Record<string, unknown>), {
+    status: res.status,
+    headers,
+  })
+}
+
 type Resolver = (info: { request: Request; params: Record<string, unknown> }) => unknown
 
 // A handler that throws must still answer as the service would: an envelope with a
-// non-zero code, never a crash of the fake.
+// non-zero code, never a crash of the fake. Every answer of the service is written here.
 function guarded(resolver: Resolver) {
   return async (info: { request: Request; params: Record<string, unknown> }) => {
+    let res: Response
     try {
-      return (await resolver(info)) as Response
+      res = (await resolver(info)) as Response
     } catch (err) {
       console.error('fake handler failed', err)
-      return fail(500, '服务异常，请稍后再试')
+      res = fail(500, '服务异常，请稍后再试')
     }
+    const api = new URL(info.request.url).pathname.startsWith('/api/')
+    return loose && api && res instanceof Response ? loosenedAnswer(res) : res
   }
 }
 
