@@ -1,5 +1,6 @@
 // The article record that the notice, news, college and company-profile details share.
-import { isRecord, textOf } from '@/base/records'
+import { isRecord, textOf, type UnknownRecord } from '@/base/records'
+import { idOf } from '../paged'
 
 /** The data of an article detail. */
 export interface Article {
@@ -31,4 +32,11 @@ export interface ArticleRow {
   createTime: string
   /** A picture path ('' for notices). */
   icon: string
+}
+
+/** A row of a notice, news or college list; one without an id cannot be opened and is dropped. */
+export function readArticleRow(r: UnknownRecord): ArticleRow | undefined {
+  const id = idOf(r.id)
+  if (id === undefined) return undefined
+  return { id, title: textOf(r.title), createTime: textOf(r.createTime), icon: textOf(r.icon) }
 }

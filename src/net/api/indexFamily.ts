@@ -2,11 +2,11 @@
 // forgotten passwords, notices and news, the task categories and the hall) with its
 // records. Named for the family so that it does not read as the folder's barrel.
 import { toNumber } from '@/base/format'
-import { recordsOf, stringOf, textOf, type UnknownRecord } from '@/base/records'
+import { recordsOf, stringOf, textOf } from '@/base/records'
 import { get, post, postJson, put, readAnswer, readRows } from '../http'
 import type { AnswerEnvelope } from '../envelope'
-import { idOf, readData, readPage, type Page } from '../paged'
-import { readArticle, type Article, type ArticleRow } from './article'
+import { readData, readPage, type Page } from '../paged'
+import { readArticle, readArticleRow, type Article, type ArticleRow } from './article'
 import { readMission, type Mission } from './mission'
 
 /** A row of the notice list. */
@@ -159,13 +159,6 @@ export function hallMissions(page: number, rows: number, filter: HallFilter) {
 /** GET /api/index/missionInfo (query): one task in full, steps and task group included. */
 export function missionInfo(id: string | number): Promise<AnswerEnvelope<Mission | undefined>> {
   return readAnswer(get('/api/index/missionInfo', { id }), readMission)
-}
-
-/** A notice or news list row; one without an id cannot be opened and is dropped. */
-function readArticleRow(r: UnknownRecord): ArticleRow | undefined {
-  const id = idOf(r.id)
-  if (id === undefined) return undefined
-  return { id, title: textOf(r.title), createTime: textOf(r.createTime), icon: textOf(r.icon) }
 }
 
 /** POST /api/index/notice (form): one page of notices of a kind, read. */
