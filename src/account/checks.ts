@@ -1,4 +1,4 @@
-// The input checks of the sign-in and registration screens, in the order they run.
+// The input checks of the sign-in, registration and password screens, in the order they run.
 // Each returns the toast to show, or undefined when the form may be sent.
 
 export interface LoginForm {
@@ -27,8 +27,19 @@ export function checkRegister(f: RegisterForm): string | undefined {
   if (!f.validateCode) return '验证码不能为空'
   if (!f.password) return '密码不能为空'
   if (!f.rePassword) return '请再次输入密码'
-  if (f.password !== f.rePassword) return '两次密码不一致'
-  return undefined
+  return checkRepeated(f.password, f.rePassword, '两次密码不一致')
+}
+
+/**
+ * A new password and its repetition must be the same. `differ` is the screen's own toast:
+ * registration says "两次密码不一致", the password changes and resets add "！".
+ */
+export function checkRepeated(
+  password: string,
+  repeat: string,
+  differ = '两次密码不一致！',
+): string | undefined {
+  return password === repeat ? undefined : differ
 }
 
 /** The invitation code a registration opens with: the link's, else the stored one. */

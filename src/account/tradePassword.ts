@@ -1,4 +1,5 @@
 import type { Profile } from '@/net/api/user'
+import { checkRepeated } from './checks'
 // The two modes of the trade-password screen and the texts each shows.
 
 export type TradeMode = 'set' | 'change'
@@ -38,9 +39,9 @@ export function tradeTexts(mode: TradeMode): TradeTexts {
 }
 
 /**
- * Whether the two entries may be sent. A new password and its repetition must match;
- * the current and the new one of a change naturally differ.
+ * The toast that stops the two entries, or undefined when they may be sent. A new password
+ * and its repetition must match; the current and the new one of a change naturally differ.
  */
-export function entriesAgree(mode: TradeMode, first: string, second: string): boolean {
-  return mode === 'change' || first === second
+export function checkEntries(mode: TradeMode, first: string, second: string): string | undefined {
+  return mode === 'change' ? undefined : checkRepeated(first, second)
 }

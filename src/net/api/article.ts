@@ -1,5 +1,5 @@
 // The article record that the notice, news, college and company-profile details share.
-import { isRecord, textOf } from '@/base/records'
+import { idOf, isRecord, textOf, type UnknownRecord } from '@/base/records'
 
 /** The data of an article detail. */
 export interface Article {
@@ -32,4 +32,14 @@ export interface ArticleRow {
   createTime: string
   /** A picture path ('' for notices). */
   icon: string
+}
+
+/** A row of a notice, news or college list, field by field; one without an id is still listed. */
+export function readArticleRow(r: UnknownRecord): ArticleRow {
+  return {
+    id: idOf(r.id),
+    title: textOf(r.title),
+    createTime: textOf(r.createTime),
+    icon: textOf(r.icon),
+  }
 }

@@ -1,8 +1,7 @@
 // The service family `college`: the articles of the college, by type.
-import { idOf, textOf, type UnknownRecord } from '@/base/records'
 import { get, post } from '../http'
 import { readData, readPage, type Page } from '../paged'
-import { readArticle, type Article, type ArticleRow } from './article'
+import { readArticle, readArticleRow, type Article, type ArticleRow } from './article'
 
 /** The college's article types: 0 product, 1 promotion, 2 card use, 3 headlines. */
 export type CollegeType = 0 | 1 | 2 | 3
@@ -10,15 +9,8 @@ export type CollegeType = 0 | 1 | 2 | 3
 /** A row of the college list. */
 export type CollegeArticle = ArticleRow
 
-/** A list row, field by field. */
-export function readCollegeRow(r: UnknownRecord): CollegeArticle {
-  return {
-    id: idOf(r.id),
-    title: textOf(r.title),
-    createTime: textOf(r.createTime),
-    icon: textOf(r.icon),
-  }
-}
+/** A list row, read as every article list reads its rows. */
+export const readCollegeRow = readArticleRow
 
 /** POST /api/college/list (form): one page of the articles of a type. */
 export function collegePage(

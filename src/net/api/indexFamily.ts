@@ -16,7 +16,7 @@ import {
 import { get, post, postJson, put, readAnswer, readRows } from '../http'
 import type { AnswerEnvelope } from '../envelope'
 import { readData, readPage, type Page } from '../paged'
-import { readArticle, type Article, type ArticleRow } from './article'
+import { readArticle, readArticleRow, type Article, type ArticleRow } from './article'
 import { readMission, type Mission } from './mission'
 
 /** A row of the notice list. */
@@ -201,16 +201,6 @@ export function hallMissions(page: number, rows: number, filter: HallFilter) {
 /** GET /api/index/missionInfo (query): one task in full, steps and task group included. */
 export function missionInfo(id: string | number): Promise<AnswerEnvelope<Mission | undefined>> {
   return readAnswer(get('/api/index/missionInfo', { id }), readMission)
-}
-
-/** A notice or news list row, field by field. */
-function readArticleRow(r: UnknownRecord): ArticleRow {
-  return {
-    id: idOf(r.id),
-    title: textOf(r.title),
-    createTime: textOf(r.createTime),
-    icon: textOf(r.icon),
-  }
 }
 
 /** POST /api/index/notice (form): one page of notices of a kind, read. */

@@ -452,7 +452,7 @@ describe('the address-only screens', () => {
     ])
     await w.findAll('.van-cell')[1].trigger('click')
     await w.find('textarea').setValue('乱收费')
-    for (const b of w.findAll('.complaint-form__buttons button')) await b.trigger('click')
+    for (const b of w.findAll('.report-form__buttons button')) await b.trigger('click')
     await settle()
     expect(w.findAll('.van-radio__icon--checked')).toHaveLength(1)
     expect(requestLog()).toHaveLength(0)

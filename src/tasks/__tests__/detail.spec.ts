@@ -60,7 +60,7 @@ describe('the detail screen', () => {
     const text = w.text()
     for (const part of ['下载注册', '速记', '赏金/元', '2.50', '免费', '47', '悬赏号XS000000101'])
       expect(text).toContain(part)
-    expect(w.findAll('.detail-figures__item').map((f) => f.text())).toEqual([
+    expect(w.findAll('.task-figures__item').map((f) => f.text())).toEqual([
       '免费是否付费',
       '47总剩余数',
       '3已完成数',
@@ -71,14 +71,14 @@ describe('the detail screen', () => {
       '填写注册手机号',
       '上传个人中心截图',
     ])
-    expect(w.find('.detail-header__who .van-image').exists()).toBe(false)
+    expect(w.find('.task-header__who .van-image').exists()).toBe(false)
     expect(mainButton(w).text()).toBe('领取任务')
   })
 
   it('heads a copy step by its example and shows the passed avatar', async () => {
     const { w } = await detail('?id=301&avatar=upload/a.png')
     expect(w.findAll('.step-title').map((s) => s.text())).toContain('复制邀请口令')
-    expect(w.find('.detail-header__who img').attributes('src')).toMatch(/\/upload\/a\.png$/)
+    expect(w.find('.task-header__who img').attributes('src')).toMatch(/\/upload\/a\.png$/)
   })
 
   it('shows "已发布" on a disabled button to the publisher and sends no take', async () => {
@@ -153,7 +153,7 @@ describe('the detail screen', () => {
     expect(requestLog('/api/index/missionInfo')).toHaveLength(asked)
     expect(mainButton(w).attributes('disabled')).toBeDefined()
     expect(w.findAll('.step-card')).toHaveLength(0)
-    expect(w.find('.detail-header__tag').exists()).toBe(false)
+    expect(w.find('.task-header__tag').exists()).toBe(false)
   })
 
   it('shows the other task when another one is opened on the same screen, and asks nothing on leaving', async () => {

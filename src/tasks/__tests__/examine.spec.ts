@@ -94,7 +94,7 @@ describe('opening', () => {
     })
     expect(w.text()).toContain(`UID: ${WORKER}`)
     expect(w.text()).toContain(subs[0].submitTime)
-    expect(w.find('.submission-box__price b').text()).toBe('0.50')
+    expect(w.find('.task-header__price b').text()).toBe('0.50')
     expect(w.text()).toContain('按步骤完成')
     expect(w.findAll('.step-title').map((t) => t.text())).toEqual([
       '收集数据',
@@ -103,6 +103,20 @@ describe('opening', () => {
     ])
     expect((w.find('.step-card input').element as HTMLInputElement).value).toBe('13900000000')
     expect(w.findAll('.step-mark').map((t) => t.text())).toEqual(['示例图', '用户上传图', '说明图'])
+  })
+
+  it.each([
+    ['upload/w.png', true],
+    ['null', false],
+    ['  ', false],
+  ])('shows the worker’s avatar %j only when it is a picture path', async (header, shown) => {
+    userById(WORKER)!.header = header
+    const { m } = aTask(1)
+    const { w } = await examine(m.id)
+    const img = w.find('.task-header__who img')
+    expect(img.exists()).toBe(shown)
+    if (shown) expect(img.attributes('src')).toMatch(/\/upload\/w\.png$/)
+    expect(w.find('.task-header__no-avatar').exists()).toBe(!shown)
   })
 
   it('with nothing waiting shows the counters and the empty tip, without the buttons', async () => {

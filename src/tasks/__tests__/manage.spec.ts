@@ -91,12 +91,12 @@ describe('what the screen shows', () => {
   it('shows the task, its figures and places, with the remaining time at the fetch', async () => {
     const m = aTask({ overAt: '2026-06-12 12:00:00' })
     const { w } = await open(m.id)
-    expect(w.find('.manage-header__title').text()).toBe('关注有礼')
-    expect(w.find('.manage-header__tag').text()).toBe('微信关注')
-    expect(w.find('.manage-header__uid').text()).toBe(String(PUBLISHER))
-    expect(w.find('.manage-header__price').text().replace(/\s/g, '')).toBe('赏金/元1.5')
-    expect(w.find('.manage-header img').attributes('src')).toMatch(/upload\/me\.png$/)
-    expect(w.find('.detail-figures').text().replace(/\s/g, '')).toBe(
+    expect(w.find('.task-header__title').text()).toBe('关注有礼')
+    expect(w.find('.task-header__tag').text()).toBe('微信关注')
+    expect(w.find('.task-header__uid').text()).toBe(String(PUBLISHER))
+    expect(w.find('.task-header__price').text().replace(/\s/g, '')).toBe('赏金/元1.5')
+    expect(w.find('.task-header img').attributes('src')).toMatch(/upload\/me\.png$/)
+    expect(w.find('.task-figures').text().replace(/\s/g, '')).toBe(
       '免费是否付费18总剩余数2已完成数10浏览数量',
     )
     expect(cell(w, '剩余名额').find('b').text()).toBe('18/20')

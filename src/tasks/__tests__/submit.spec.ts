@@ -96,11 +96,25 @@ describe('a take in progress', () => {
     expect(requestLog('/api/index/missionInfo')[0].query).toEqual({ id: String(m.id) })
     expect(w.text()).toContain('注册体验')
     expect(w.text()).toContain('速记')
-    expect(w.find('.submit-header__price b').text()).toBe('2.5')
+    expect(w.find('.task-header__price b').text()).toBe('2.5')
     expect(w.text()).toContain(`悬赏号:${m.serialNo}`)
     expect(w.text()).toContain('浏览量')
     expect(cards(w).map((c) => c.find('.step-title').text())).toEqual(STEPS.map((s) => s.example))
     expect(w.text()).not.toContain('用户上传图')
+  })
+
+  it.each([
+    ['upload/p.png', true],
+    ['null', false],
+    ['undefined', false],
+  ])('shows the publisher’s avatar %j only when it is a picture path', async (avatar, shown) => {
+    const { m, take } = aTake()
+    force({ path: '/api/index/missionInfo', errorCode: 0, data: { ...m, avatar } })
+    const { w } = await submit(m.id, take.id)
+    const img = w.find('.task-header__who img')
+    expect(img.exists()).toBe(shown)
+    if (shown) expect(img.attributes('src')).toMatch(/\/upload\/p\.png$/)
+    expect(w.find('.task-header__uid').text()).toBe(String(m.customerId))
   })
 
   it('uploads each screenshot as chosen and sends every step with its answer', async () => {
