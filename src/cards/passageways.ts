@@ -11,11 +11,11 @@ import {
   type Passageway,
   type PassagewayFee,
 } from '@/net/api/passageway'
-import { cachedProfile } from '@/state/profile'
+import { useSession } from '@/state/session'
 
 /** The member level whose fees a list shows: the cached profile's, else the free level 1. */
 export function userLevel(): number {
-  const level: unknown = cachedProfile().levelId
+  const level: unknown = useSession().profile?.levelId
   const n = typeof level === 'string' && level.trim() !== '' ? Number(level) : level
   return typeof n === 'number' && Number.isFinite(n) ? n : 1
 }
