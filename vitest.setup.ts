@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { setupServer } from 'msw/node'
+import { createPinia, setActivePinia } from 'pinia'
 import { handlers } from './mock/handlers.ts'
 import { resetDb } from './mock/db.ts'
 
@@ -7,6 +8,8 @@ import { resetDb } from './mock/db.ts'
 export const server = setupServer(...handlers)
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// Each test starts with a store of its own, which reads what the test has stored.
+beforeEach(() => setActivePinia(createPinia()))
 afterEach(() => {
   server.resetHandlers()
   resetDb()

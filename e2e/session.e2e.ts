@@ -160,3 +160,35 @@ test.describe('one phone, two users', () => {
     for (const secret of [NAME, ID_NUMBER]) expect(shown).not.toContain(secret)
   })
 })
+
+test.describe('two pages of the app', () => {
+  test('a sign-out and a sign-in on one page are taken by the other', async ({ page, fake }) => {
+    await signInAs(page, fake, PUBLISHER, PASSWORD)
+    await page.goto('./#/myCenter')
+    await expect(page.locator('.profile__uid')).toHaveText('UID : 1001')
+    const other = await page.context().newPage()
+    await other.goto('./#/myCenter')
+    await signOut(other)
+
+    // The guarded tab turns this page to the login, and nothing goes with the old token.
+    await fake.clearLog()
+    await page.evaluate(() => (location.hash = '#/share'))
+    await expect(page).toHaveURL(/#\/login$/)
+    await page.evaluate(() => (location.hash = '#/myCenter'))
+    await page.waitForLoadState('networkidle')
+    for (const req of await fake.log()) expect(req.clientAuth, req.path).toBeNull()
+
+    await signIn(other, CARDHOLDER)
+    const token = await stored(other, 'client-auth')
+    await fake.clearLog()
+    await page.evaluate(() => (location.hash = '#/share'))
+    await expect(page).toHaveURL(/#\/share$/)
+    await page.evaluate(() => (location.hash = '#/myCenter'))
+    await expect(page.locator('.profile__uid')).toHaveText('UID : 1003')
+    await page.waitForLoadState('networkidle')
+    const sent = await fake.log()
+    expect(sent.length).toBeGreaterThan(0)
+    for (const req of sent) expect(req.clientAuth, req.path).toBe(token)
+    await other.close()
+  })
+})

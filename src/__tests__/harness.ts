@@ -9,9 +9,9 @@ import { closeDialog, closeToast } from 'vant'
 import type { Component } from 'vue'
 import { buildRoutes, makeRouter } from '@/app/router'
 import { installServices } from '@/app/services'
+import { onRequestDone } from '@/net/http'
 import { useAppStore } from '@/state/app'
-import { authToken } from '@/base/storage'
-import { personInfo } from '@/state/profile'
+import { useSession } from '@/state/session'
 import { db, issueToken, profileOf, userById, userByMobile, DEMO } from '../../mock/db.ts'
 
 // The fake service's control surface, for tests that drive it.
@@ -52,6 +52,8 @@ export async function open(
   const pinia = createPinia()
   setActivePinia(pinia)
   useAppStore().setConfig(options.config ?? { ...db.config })
+  // The session as the app finds it at start: what is stored now.
+  useSession()
   const history = createMemoryHistory()
   const router = options.guarded
     ? makeRouter(history)
@@ -73,20 +75,28 @@ export function closeAll() {
   // A test may have unmounted a screen itself, to see what happens once it is gone.
   for (const w of mounted) if (!w.vm.$.isUnmounted) w.unmount()
   mounted = []
+  // The services of a screen gone must not reach the next test's store through its app.
+  onRequestDone(() => {})
   // The UI kit keeps one toast and one dialog for the page: close them, never remove them.
   closeToast(true)
   closeDialog()
 }
 
 /**
- * Stores a token and the cached profile of a fake account, as after a sign-in: a demo
- * mobile or a user id, with fields of the profile replaced.
+ * Signs a fake account in through the session, as the sign-in screen does (what an earlier
+ * sign-in left goes), and caches its profile: a demo mobile or a user id, with fields of
+ * the profile replaced, or `null` for a sign-in whose profile is not cached (yet). Before
+ * `open` it is what the screen finds stored; after, the screen's own session changes.
  */
-export function signIn(who: string | number = DEMO.mobile, profile: Record<string, unknown> = {}) {
+export function signIn(
+  who: string | number = DEMO.mobile,
+  profile: Record<string, unknown> | null = {},
+) {
   const user = typeof who === 'number' ? userById(who) : userByMobile(who)
   if (!user) throw new Error(`no fake user ${who}`)
-  authToken.set(issueToken(user.id))
-  personInfo.set({ ...profileOf(user), ...profile })
+  const session = useSession()
+  session.signIn(issueToken(user.id))
+  if (profile) session.setProfile({ ...profileOf(user), ...profile })
   return user
 }
 

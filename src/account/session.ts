@@ -1,6 +1,6 @@
 import type { Router } from 'vue-router'
-import { authToken, clearUserKeys } from '@/base/storage'
 import { refreshProfile } from '@/state/profile'
+import { useSession } from '@/state/session'
 
 /** True for a token as the service issues it: a non-empty text. */
 export function isToken(data: unknown): data is string {
@@ -20,8 +20,7 @@ export async function enterWithToken(
   router: Router,
   signal?: AbortSignal,
 ): Promise<boolean> {
-  clearUserKeys()
-  authToken.set(token)
+  useSession().signIn(token)
   const { answered } = await refreshProfile()
   // The user has gone elsewhere meanwhile: signed in, but left where they are.
   if (!answered || signal?.aborted) return false
@@ -34,5 +33,5 @@ export async function enterWithToken(
  * between the user's screens go; the phone's own keys stay (`PHONE_KEYS`).
  */
 export function endSession(): void {
-  clearUserKeys()
+  useSession().signOut()
 }

@@ -1,8 +1,7 @@
 import { showConfirmDialog } from 'vant'
 import type { Router } from 'vue-router'
 import { shell } from '@/bridge'
-import { hasToken } from '@/base/storage'
-import { cachedProfile } from '@/state/profile'
+import { useSession } from '@/state/session'
 import { chatPageUrl, taskWallBase } from '@/base/env'
 import { withQuery } from '@/net/encode'
 
@@ -69,7 +68,8 @@ export function onlineServer(): void {
 
 /** The outside task wall for the signed-in user; a visitor is offered the login. */
 export async function taskAll(router: Router): Promise<void> {
-  if (!hasToken()) {
+  const session = useSession()
+  if (!session.signedIn) {
     try {
       await showConfirmDialog({ message: '您尚未登录,请登录后继续操作?' })
       await router.push('/login')
@@ -78,7 +78,7 @@ export async function taskAll(router: Router): Promise<void> {
     }
     return
   }
-  const mobile = cachedProfile().mobile
+  const mobile = session.profile?.mobile
   if (!mobile) return
   openExternalPage(withQuery(`${taskWallBase()}/task_wall`, { mobile: String(mobile) }), '头条任务')
 }

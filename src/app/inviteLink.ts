@@ -1,12 +1,12 @@
 // The invitation link and the addresses built on `client.h5.address`, the base address of
 // the app's own web pages that the operator configures.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { hasToken } from '@/base/storage'
 import { textOf } from '@/base/records'
 import { dataOf } from '@/net/http'
 import { getConfigValues } from '@/net/api/config'
 import { useAppStore } from '@/state/app'
-import { cachedProfile, refreshProfile } from '@/state/profile'
+import { refreshProfile } from '@/state/profile'
+import { useSession } from '@/state/session'
 
 /** The configuration key of the app's own web pages. */
 export const H5_ADDRESS_KEY = 'client.h5.address'
@@ -81,11 +81,12 @@ export interface InviteState {
  */
 export function useInviteLink(): InviteState {
   const store = useAppStore()
-  const inviteCode = ref(textOf(cachedProfile().inviteCode).trim())
+  const session = useSession()
+  const inviteCode = ref(textOf(session.profile?.inviteCode).trim())
   const asked = ref('')
   const address = computed(() => h5Base(store.config[H5_ADDRESS_KEY]) || asked.value)
 
-  if (!inviteCode.value && hasToken()) {
+  if (!inviteCode.value && session.signedIn) {
     void refreshProfile().then(({ profile }) => {
       const code = textOf(profile?.inviteCode).trim()
       if (code) inviteCode.value = code

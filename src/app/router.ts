@@ -9,8 +9,8 @@ import {
   type Router,
   type RouterHistory,
 } from 'vue-router'
-import { hasToken } from '@/base/storage'
 import { onLoginExpired } from '@/net/http'
+import { useSession } from '@/state/session'
 import { loginGuard } from './guards'
 import { routeTable, type RouteFlags, type RouteRow } from './routeTable'
 
@@ -199,7 +199,7 @@ export function makeRouter(history: RouterHistory = createWebHashHistory()): Rou
     const deepest = to.matched[to.matched.length - 1]
     const verdict = loginGuard(
       { name: to.name, flags: (deepest?.meta ?? {}) as RouteFlags },
-      hasToken(),
+      useSession().signedIn,
     )
     return verdict === true ? true : verdict
   })

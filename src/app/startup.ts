@@ -4,8 +4,8 @@ import { shell } from '@/bridge'
 import { dataOf } from '@/net/http'
 import { getWeChatLogin, type WeChatIdentity } from '@/net/api/weChat'
 import { fetchVersionInfo } from '@/net/api/version'
-import { hasToken, inWeChatLogin, invitationCode, readJson } from '@/base/storage'
-import { cachedProfile } from '@/state/profile'
+import { inWeChatLogin, invitationCode, readJson } from '@/base/storage'
+import { useSession } from '@/state/session'
 import { readBountyCode } from './bountyCode'
 import { isWebAddress, leaveTo } from './external'
 import { needsWeChatLogin, versionDiffers, type Terminal } from './terminal'
@@ -70,7 +70,7 @@ export async function takeBountyFromClipboard(router: Router, where: Terminal): 
     const text = await shell.readClipboard(where.terminal)
     const code = readBountyCode(text)
     if (!code) return
-    if (code.inviteCode === cachedProfile().inviteCode) return
+    if (code.inviteCode === useSession().profile?.inviteCode) return
     if (where.isPc) return
     try {
       // The message is plain text: the clipboard is outside input.
@@ -78,7 +78,7 @@ export async function takeBountyFromClipboard(router: Router, where: Terminal): 
     } catch {
       return
     }
-    if (!hasToken()) invitationCode.set(code.inviteCode)
+    if (!useSession().signedIn) invitationCode.set(code.inviteCode)
     await router.push({ path: '/offerReward/rewDetail', query: { id: code.taskId } })
   } catch {
     /* the intake ends silently */

@@ -70,16 +70,11 @@ export function jsonKey<T>(key: string) {
   }
 }
 
-/** The login token, sent in the `client-auth` header. */
+/** The login token, sent in the `client-auth` header; only the session store keeps it. */
 export const authToken = textKey('client-auth')
 
-/** The key of the cached profile (its typed accessor is the profile state's `personInfo`). */
+/** The key of the cached profile's JSON text; only the session store keeps it. */
 export const PROFILE_KEY = 'personInfo'
-
-/** True when a non-empty login token is stored. */
-export function hasToken(): boolean {
-  return !!authToken.get()
-}
 
 /** Present once the user has accepted the agreement dialog: the JSON text of a start time. */
 export const loginTime = jsonKey<string>('loginTime')

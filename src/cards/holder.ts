@@ -1,6 +1,6 @@
 // The card holder: a bound card must belong to the signed-in user, as verified.
 import { codeOf, isRecord } from '@/base/records'
-import { personInfo } from '@/state/profile'
+import { useSession } from '@/state/session'
 
 /** What the card forms take from the cached profile. */
 export interface CardHolder {
@@ -16,7 +16,7 @@ const textOrNone = (v: unknown) => (typeof v === 'string' ? v : undefined)
 
 /** The holder as the cached profile has it now. */
 export function cardHolder(): CardHolder {
-  const profile: unknown = personInfo.get()
+  const profile: unknown = useSession().profile
   if (!isRecord(profile)) return { cached: false, verified: false }
   return {
     cached: true,

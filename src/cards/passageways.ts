@@ -12,11 +12,11 @@ import {
   type PassagewayFee,
 } from '@/net/api/passageway'
 import { codeOf } from '@/base/records'
-import { cachedProfile } from '@/state/profile'
+import { useSession } from '@/state/session'
 
 /** The member level whose fees a list shows: the cached profile's, else the free level 1. */
 export function userLevel(): number {
-  return codeOf(cachedProfile().levelId) ?? 1
+  return codeOf(useSession().profile?.levelId) ?? 1
 }
 
 /**

@@ -1,6 +1,5 @@
 import { showToast } from 'vant'
 import { apiBase } from '@/base/env'
-import { authToken, clearUserKeys } from '@/base/storage'
 import type { UnknownRecord } from '@/base/records'
 import {
   ApiError,
@@ -37,6 +36,21 @@ const JSON_TYPE = 'application/json'
 type Navigate = (path: string) => void
 let toLogin: Navigate = () => {}
 let requestDone: () => void = () => {}
+
+/** What the client knows of the sign-in: its token, and how an expired login ends it. */
+export interface SessionLink {
+  /** The login token now, undefined when signed out. */
+  token: () => string | undefined
+  /** Ends the sign-in whose token the service refused (-2). */
+  expired: () => void
+}
+
+let session: SessionLink = { token: () => undefined, expired: () => {} }
+
+/** The session store registers where the client finds the token and how -2 ends it. */
+export function connectSession(link: SessionLink): void {
+  session = link
+}
 
 /** The router registers how the client sends the user to /login after -2. */
 export function onLoginExpired(navigate: Navigate): void {
@@ -100,7 +114,7 @@ export async function request<T = unknown>(
   } else if (method !== 'GET') {
     headers['Content-Type'] = FORM
   }
-  const token = authToken.get()
+  const token = session.token()
   if (token && goesToService(url)) headers['client-auth'] = token
 
   const dropped = () => options.signal?.aborted === true
@@ -145,9 +159,9 @@ export async function request<T = unknown>(
   if (envelope.errorCode !== ErrorCode.Ok) toastMessage(envelope)
   // An expired login ends the sign-in that sent the request; one that has already ended
   // (a sign-out, another account signed in since) is not the service's to end again.
-  if (envelope.errorCode === ErrorCode.LoginExpired && authToken.get() === token) {
+  if (envelope.errorCode === ErrorCode.LoginExpired && session.token() === token) {
     // Whoever holds the phone now must not find the user's data.
-    clearUserKeys()
+    session.expired()
     toLogin('/login')
   }
   return envelope as AnswerEnvelope<T>

@@ -1,14 +1,6 @@
-import { jsonKey, PROFILE_KEY } from '@/base/storage'
 import { settle } from '@/net/http'
-import { getUserInfo, readProfile, type Profile } from '@/net/api/user'
-
-/** The cached profile under `personInfo`. */
-export const personInfo = jsonKey<Profile>(PROFILE_KEY)
-
-/** The cached profile, or an empty one when none is cached or it cannot be read. */
-export function cachedProfile(): Profile {
-  return readProfile(personInfo.get()) ?? {}
-}
+import { getUserInfo, type Profile } from '@/net/api/user'
+import { useSession } from './session'
 
 /** How a profile fetch ended: `answered` is false when no envelope came at all. */
 export interface ProfileRefresh {
@@ -18,14 +10,17 @@ export interface ProfileRefresh {
 }
 
 /**
- * GET /api/user/info and, on `errorCode` 0, caches the answer whole under
- * `personInfo`, replacing the old copy. A refused or garbled answer caches nothing.
+ * GET /api/user/info and, on `errorCode` 0, caches the answer whole in the session
+ * (under `personInfo`), replacing the old copy. A refused or garbled answer caches nothing,
+ * and so does one that comes after the sign-in it was asked for has ended.
  */
 export async function refreshProfile(): Promise<ProfileRefresh> {
+  const session = useSession()
+  const asked = session.signInNumber
   const env = await settle(getUserInfo())
   if (!env) return { answered: false }
   const profile = env.errorCode === 0 ? env.data : undefined
-  if (!profile) return { answered: true }
-  personInfo.set(profile)
+  if (!profile || session.signInNumber !== asked) return { answered: true }
+  session.setProfile(profile)
   return { answered: true, profile }
 }

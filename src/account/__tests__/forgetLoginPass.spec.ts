@@ -5,7 +5,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { DEMO, SMS_CODE, userByMobile } from '../../../mock/db.ts'
 import { force, requestLog } from '../../../mock/control.ts'
 import { authToken } from '@/base/storage'
-import { personInfo } from '@/state/profile'
+import { useSession } from '@/state/session'
 import { phoneKeysSorted, storedKeys, storeEveryKey } from '@/base/__tests__/keys'
 import ForgetLoginPass from '../pages/ForgetLoginPass.vue'
 import { at, closeAll, input, open, signIn, tap, toastText, type } from '@/__tests__/harness'
@@ -28,7 +28,7 @@ describe('the phone field', () => {
   })
 
   it('is empty with a cached profile but no token', async () => {
-    personInfo.set({ mobile: DEMO.mobile })
+    useSession().setProfile({ mobile: DEMO.mobile })
     const { w } = await open(ForgetLoginPass, '/forgetLoginPass')
     expect(value(w, '手机号')).toBe('')
   })

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setShell } from '@/bridge'
 import { fakeShell, photoShell } from '@/bridge/fake'
-import { personInfo } from '@/state/profile'
+import { useSession } from '@/state/session'
 import { DEMO, userByMobile } from '../../../mock/db.ts'
 import { force, requestLog } from '../../../mock/control.ts'
 import { ocr } from '../../../mock/state/ocr.ts'
@@ -25,8 +25,8 @@ const hasSubmit = (w: VueWrapper) => w.findAll('button').some((b) => b.text() ==
 
 function cached(authStatus: unknown) {
   signIn()
-  personInfo.set({
-    ...personInfo.get(),
+  useSession().setProfile({
+    ...useSession().profile,
     chnName: '李四',
     idCard: '110101199001011234',
     authStatus: authStatus as number,
@@ -81,7 +81,7 @@ describe('立即提交', () => {
     expect(hasSubmit(w)).toBe(true)
     expect(userByMobile(DEMO.mobile)?.authStatus).toBe(1)
     // the lock follows the profile cached when the screen opened
-    expect(personInfo.get()?.authStatus).toBe(0)
+    expect(useSession().profile?.authStatus).toBe(0)
   })
 
   it('empty fields are sent empty; the service judges them and the texts stay', async () => {

@@ -6,7 +6,7 @@ import { DEMO, SMS_CODE, userByMobile } from '../../../mock/db.ts'
 import { force, requestLog } from '../../../mock/control.ts'
 import { expireSmsCodes, smsSent } from '../../../mock/api/sms.ts'
 import { authToken, invitationCode } from '@/base/storage'
-import { personInfo } from '@/state/profile'
+import { useSession } from '@/state/session'
 import Register from '../pages/Register.vue'
 import { checkRegister, startingInviteCode } from '../checks'
 import { at, closeAll, input, open, signIn, tap, toastText, type } from '@/__tests__/harness'
@@ -113,7 +113,7 @@ describe('"注册"', () => {
       `{"inviteCode":"VT8000","mobile":"${NEW}","password":"pass1234","validateCode":"${SMS_CODE}"}`,
     )
     expect(authToken.get()).toMatch(/^tk-/)
-    expect(personInfo.get()).toMatchObject({ mobile: NEW })
+    expect(useSession().profile).toMatchObject({ mobile: NEW })
     expect(invitationCode.get()).toBeNull()
     expect(userByMobile(NEW)?.inviterId).toBe(1001)
     expect(toastText()).toBe('')
@@ -129,7 +129,7 @@ describe('"注册"', () => {
     await fillAll(w)
     await tap(w, '注册')
     await at(router, '/')
-    expect(personInfo.get()).toMatchObject({ mobile: NEW })
+    expect(useSession().profile).toMatchObject({ mobile: NEW })
     expect(authToken.get()).not.toMatch(/^tk-1003-/)
     const phone = phoneKeysSorted().filter((k) => k !== 'invitationCode')
     expect(storedKeys()).toEqual([...phone, 'client-auth', 'personInfo'].sort())

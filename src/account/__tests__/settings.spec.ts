@@ -7,7 +7,7 @@ import { setShell } from '@/bridge'
 import { fakeShell } from '@/bridge/fake'
 import { detectTerminal } from '@/app/terminal'
 import { authToken, hideMoney } from '@/base/storage'
-import { personInfo } from '@/state/profile'
+import { useSession } from '@/state/session'
 import { phoneKeysSorted, storedKeys, storeEveryKey } from '@/base/__tests__/keys'
 import SettingCenter from '../pages/SettingCenter.vue'
 import PasswordManager from '../pages/PasswordManager.vue'
@@ -114,8 +114,8 @@ describe('the password menu', () => {
     [{}, '设置交易密码'],
     [undefined, '设置交易密码'],
   ])('profile %j → "%s"', async (profile, caption) => {
-    if (profile) personInfo.set(profile)
-    authToken.set('t')
+    useSession().signIn('t')
+    if (profile) useSession().setProfile(profile)
     const { w, router } = await open(PasswordManager, '/passwordManger')
     const titles = w.findAll('.van-cell__title').map((t) => t.text())
     expect(titles).toEqual(['修改登录密码', '找回登录密码', caption])

@@ -3,10 +3,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO } from '../../../mock/db.ts'
 import { force, requestLog } from '../../../mock/control.ts'
-import { authToken } from '@/base/storage'
+import { authToken, PROFILE_KEY, readJson } from '@/base/storage'
 import { phoneKeysSorted, storedKeys, storeEveryKey } from '@/base/__tests__/keys'
 import { useAppStore } from '@/state/app'
-import { cachedProfile, personInfo, refreshProfile } from '@/state/profile'
 import Login from '../pages/Login.vue'
 import { checkLogin } from '../checks'
 import {
@@ -24,6 +23,8 @@ import {
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
+// The profile as stored for the next start and the native shell.
+const storedProfile = () => readJson(PROFILE_KEY)
 afterEach(closeAll)
 
 async function fill(mobile: string, password: string) {
@@ -56,7 +57,7 @@ describe('signing in', () => {
     const { w, router } = await fill(DEMO.mobile, DEMO.password)
     let cachedAtHome: unknown
     router.beforeEach((to) => {
-      if (to.path === '/') cachedAtHome = personInfo.get()
+      if (to.path === '/') cachedAtHome = storedProfile()
     })
     await tap(w, '立即登录')
     await at(router, '/')
@@ -98,7 +99,7 @@ describe('signing in', () => {
     await tap(w, '立即登录')
     await at(router, '/')
     expect(authToken.get()).toMatch(/^tk-/)
-    expect(personInfo.get()).toBeUndefined()
+    expect(storedProfile()).toBeUndefined()
   })
 
   it.each([
@@ -114,7 +115,7 @@ describe('signing in', () => {
       await tap(w, '立即登录')
       await at(router, '/')
       expect(authToken.get()).toMatch(/^tk-1001-/)
-      expect(personInfo.get()).toEqual(
+      expect(storedProfile()).toEqual(
         profile === undefined ? undefined : expect.objectContaining(profile),
       )
       const signedIn = ['client-auth', ...(profile ? ['personInfo'] : [])]
@@ -165,31 +166,5 @@ describe('signing in', () => {
       .find((a) => a.text() === '免费注册')!
       .trigger('click')
     await at(router, '/register')
-  })
-})
-
-describe('the profile cache', () => {
-  it('replaces the cached copy whole on success and keeps it on a refusal or garbage', async () => {
-    signIn()
-    personInfo.set({ id: 1001, stale: true })
-    expect(await refreshProfile()).toMatchObject({ answered: true, profile: { id: 1001 } })
-    expect(cachedProfile().stale).toBeUndefined()
-    expect(cachedProfile().balance).toBe(888.88)
-
-    personInfo.set({ id: 1001, kept: true })
-    force({ path: '/api/user/info', errorCode: 3, errorMsg: '稍后再试' })
-    expect(await refreshProfile()).toEqual({ answered: true })
-    force({ path: '/api/user/info', errorCode: 0, data: [1, 2] })
-    expect(await refreshProfile()).toEqual({ answered: true })
-    force({ path: '/api/user/info', garbage: true })
-    expect(await refreshProfile()).toEqual({ answered: false })
-    expect(cachedProfile()).toEqual({ id: 1001, kept: true })
-  })
-
-  it('an unreadable cached copy reads as an empty profile', () => {
-    localStorage.setItem('personInfo', '{not json')
-    expect(cachedProfile()).toEqual({})
-    localStorage.setItem('personInfo', '[1]')
-    expect(cachedProfile()).toEqual({})
   })
 })

@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { DEMO, SMS_CODE, userByMobile } from '../../../mock/db.ts'
 import { force, patchUser, requestLog } from '../../../mock/control.ts'
 import { authToken } from '@/base/storage'
-import { personInfo } from '@/state/profile'
+import { useSession } from '@/state/session'
 import SetPayPassword from '../pages/SetPayPassword.vue'
 import ForgetTradePass from '../pages/ForgetTradePass.vue'
 import {
@@ -80,7 +80,7 @@ describe('set mode (no trade password yet)', () => {
   it('the mode is fixed when the screen opens', async () => {
     signIn()
     const { w } = await open(SetPayPassword, '/setPayPassword')
-    personInfo.set({ lastModifyTradePasswordTime: '2026-06-01 10:00:00' })
+    useSession().setProfile({ lastModifyTradePasswordTime: '2026-06-01 10:00:00' })
     await enter(w, '111111')
     expect(title(w)).toBe('设置交易密码')
   })
@@ -136,7 +136,7 @@ describe('change mode', () => {
 
 describe('the trade-password reset', () => {
   it('without a token the phone is empty and read-only, so a code only asks for it', async () => {
-    personInfo.set({ mobile: DEMO.mobile })
+    useSession().setProfile({ mobile: DEMO.mobile })
     const { w } = await open(ForgetTradePass, '/forgetTradePass')
     expect((input(w, '手机号').element as HTMLInputElement).value).toBe('')
     expect(input(w, '手机号').attributes('readonly')).toBeDefined()
@@ -187,7 +187,7 @@ describe('the trade-password reset', () => {
     expect(req.rawBody).toBe('')
     expect(toastText()).toBe('修改支付密码成功')
     expect(authToken.get()).toBe(token)
-    expect(personInfo.get()).toMatchObject({ mobile: DEMO.mobile })
+    expect(useSession().profile).toMatchObject({ mobile: DEMO.mobile })
   })
 
   it('a refused code shows the service message and keeps the entries', async () => {

@@ -10,6 +10,7 @@ import { installServices } from '../services'
 import { routeTable, type RouteRow } from '../routeTable'
 import { KEPT_ROUTES, keptScreenNames, visitTracker } from '../keepAlive'
 import { authToken, loginTime } from '@/base/storage'
+import { useSession } from '@/state/session'
 import { issueToken } from '../../../mock/db.ts'
 import { requestLog } from '../../../mock/control.ts'
 import { addHolder, addMission, tasks } from '../../../mock/state/tasks.ts'
@@ -138,7 +139,7 @@ describe('the taken tasks', () => {
     await router.push('/offerReward/rewDetail?id=1')
     await settle()
     // Someone else signs in on the same phone, then goes back through the history.
-    authToken.set(issueToken(1001))
+    useSession().signIn(issueToken(1001))
     router.back()
     await at(router, '/remMission')
     expect(document.querySelector('.my-taken')).not.toBe(screen)

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setShell } from '@/bridge'
 import { fakeShell, photoShell, type PhotoScript } from '@/bridge/fake'
+import { useSession } from '@/state/session'
 import { recognise, fileName, type OcrUse } from '../ocr'
 import { requestLog } from '../../../mock/control.ts'
 import { ocr } from '../../../mock/state/ocr.ts'
@@ -31,14 +32,14 @@ const recognitionCalls = () => [
 beforeEach(() => {
   setActivePinia(createPinia())
   toast.mockClear()
-  localStorage.setItem('client-auth', 'tk-test')
+  useSession().signIn('tk-test')
 })
 afterEach(() => setShell(undefined))
 
 // The fake service needs a signed-in user for the recognition.
 async function signedIn() {
   const { issueToken, userByMobile, DEMO } = await import('../../../mock/db.ts')
-  localStorage.setItem('client-auth', issueToken(userByMobile(DEMO.mobile)!.id))
+  useSession().signIn(issueToken(userByMobile(DEMO.mobile)!.id))
 }
 
 describe('a photo run', () => {

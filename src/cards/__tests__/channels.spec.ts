@@ -4,7 +4,7 @@ import type { Component } from 'vue'
 import RepayChannelList from '../pages/RepayChannelList.vue'
 import ChannelList from '../pages/ChannelList.vue'
 import HbChannel from '../pages/HbChannel.vue'
-import { authToken } from '@/base/storage'
+import { useSession } from '@/state/session'
 import { readBankCard } from '@/net/api/bankCard'
 import { handOverCard } from '../handOver'
 import { at, closeAll, dialog, open, settle, toastText } from '@/__tests__/harness'
@@ -135,7 +135,7 @@ describe('channel lists', () => {
   })
 
   it('shows level 1 fees without a cached profile, and an empty fee for a level without entry', async () => {
-    authToken.set(issueToken(userByMobile(DEMO.cardholder.mobile)!.id))
+    useSession().signIn(issueToken(userByMobile(DEMO.cardholder.mobile)!.id))
     const guest = await open(RepayChannelList, '/repayChannalList')
     expect(guest.w.findAll('.channel__fee').map((f) => f.text())).toEqual([
       '0.65%+1.00',

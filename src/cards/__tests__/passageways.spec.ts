@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { readPassageway, type Passageway } from '@/net/api/passageway'
-import { personInfo } from '@/state/profile'
+import { useSession } from '@/state/session'
 import { arrangeChannels, feeText, repaymentPassageway, userLevel } from '../passageways'
 
 afterEach(() => localStorage.clear())
@@ -54,11 +54,11 @@ describe('arranging a list', () => {
 describe('the level whose fees show', () => {
   it("is the cached profile's, or 1 without one", () => {
     expect(userLevel()).toBe(1)
-    personInfo.set({ levelId: 99 })
+    useSession().setProfile({ levelId: 99 })
     expect(userLevel()).toBe(99)
-    personInfo.set({ levelId: '2' } as never)
+    useSession().setProfile({ levelId: '2' } as never)
     expect(userLevel()).toBe(2)
-    personInfo.set({})
+    useSession().setProfile({})
     expect(userLevel()).toBe(1)
   })
 })

@@ -37,7 +37,9 @@ afterEach(() => {
 const PLAN = '/api/trade/plan'
 const SUBMIT = '/api/trade/submit'
 
+// Signed in first: a sign-in clears what an earlier one handed between screens.
 function handOver(cardPatch: Record<string, unknown> = {}, channelId = 12) {
+  signedInAs()
   const credit = bankCards.cards.find((c) => c.type === 2)!
   handOverCard('tradeCard', readBankCard({ ...credit, ...cardPatch })!)
   repaymentPassageway.set(
@@ -47,7 +49,6 @@ function handOver(cardPatch: Record<string, unknown> = {}, channelId = 12) {
 }
 
 async function openPlan() {
-  signedInAs()
   return open(SetRepaymentPlan, '/setRepaymentPlan', { from: ['/repayChannalList'] })
 }
 

@@ -3,6 +3,7 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '../../../vitest.setup'
 import { force, requestLog } from '../../../mock/control.ts'
 import {
+  connectSession,
   get,
   onLoginExpired,
   onRequestDone,
@@ -15,19 +16,25 @@ import {
   TIMEOUT_MS,
 } from '../http'
 import { ApiError } from '../envelope'
-import { phoneKeysSorted, storedKeys, storeEveryKey } from '@/base/__tests__/keys'
+import { storedKeys, storeEveryKey } from '@/base/__tests__/keys'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
 
+// The sign-in as the client sees it: a token the test changes, and the ends it was told of.
+const signIn = { token: undefined as string | undefined, ended: 0 }
+
 beforeEach(() => {
   toast.mockClear()
+  signIn.token = undefined
+  signIn.ended = 0
+  connectSession({ token: () => signIn.token, expired: () => (signIn.ended += 1) })
 })
 
 describe('the client-auth header', () => {
   it('is absent without a token and sent from the next request after one is stored', async () => {
     await get('/api/config/values', { keys: 'a' })
-    localStorage.setItem('client-auth', 'tk-new')
+    signIn.token = 'tk-new'
     await get('/api/config/values', { keys: 'a' })
     const [first, second] = requestLog('/api/config/values')
     expect(first.clientAuth).toBeNull()
@@ -35,7 +42,7 @@ describe('the client-auth header', () => {
   })
 
   it('never goes to an address outside the service', async () => {
-    localStorage.setItem('client-auth', 'secret-token')
+    signIn.token = 'secret-token'
     let seen: string | null = 'unset'
     server.use(
       mswHttp.get('https://lookup.example.com/card', ({ request }) => {
@@ -86,28 +93,25 @@ describe('answers', () => {
     expect(nav).not.toHaveBeenCalled()
   })
 
-  it("-2 removes the token and everything of the user's, keeps the phone's, goes to /login", async () => {
-    storeEveryKey()
+  it('-2 ends the sign-in that sent the request and goes to /login', async () => {
+    signIn.token = 'tk-old'
     force({ path: '/api/user/info', errorCode: -2, errorMsg: '登录已失效' })
     const env = await get('/api/user/info')
     expect(env.errorCode).toBe(-2)
     expect(toast).toHaveBeenCalledWith('登录已失效')
-    expect(storedKeys()).toEqual(phoneKeysSorted())
+    expect(signIn.ended).toBe(1)
     expect(nav).toHaveBeenCalledWith('/login')
   })
 
   it('-2 to a request of a sign-in that has ended since leaves the next one alone', async () => {
-    localStorage.setItem('client-auth', 'tk-first')
+    signIn.token = 'tk-first'
     force({ path: '/api/user/info', errorCode: -2, errorMsg: '登录已失效', delayMs: 30 })
     const late = get('/api/user/info')
     await new Promise((r) => setTimeout(r, 5))
-    storeEveryKey()
-    localStorage.setItem('client-auth', 'tk-next')
-    const before = storedKeys()
+    signIn.token = 'tk-next'
     expect((await late).errorCode).toBe(-2)
     expect(requestLog('/api/user/info')[0].clientAuth).toBe('tk-first')
-    expect(storedKeys()).toEqual(before)
-    expect(localStorage.getItem('client-auth')).toBe('tk-next')
+    expect(signIn.ended).toBe(0)
     expect(nav).not.toHaveBeenCalled()
   })
 
@@ -120,6 +124,7 @@ describe('answers', () => {
     expect((err as ApiError).envelope?.errorCode).toBe(-2)
     expect(toast).toHaveBeenCalledWith('登录已失效')
     expect(storedKeys()).toEqual(before)
+    expect(signIn.ended).toBe(0)
     expect(nav).not.toHaveBeenCalled()
   })
 
@@ -218,7 +223,7 @@ describe("a screen's signal", () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     const expired = vi.fn()
     onLoginExpired(expired)
-    localStorage.setItem('client-auth', 'tk-kept')
+    signIn.token = 'tk-kept'
     force({ path: '/api/user/info', errorCode: -2, errorMsg: '登录已失效' })
     const leaving = new AbortController()
     const call = request('GET', '/api/user/info', { signal: leaving.signal })
@@ -231,7 +236,7 @@ describe("a screen's signal", () => {
     expect(toast).not.toHaveBeenCalled()
     expect(errors).not.toHaveBeenCalled()
     expect(expired).not.toHaveBeenCalled()
-    expect(localStorage.getItem('client-auth')).toBe('tk-kept')
+    expect(signIn.ended).toBe(0)
   })
 
   it('changes nothing while the screen is shown', async () => {

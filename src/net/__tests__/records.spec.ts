@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { force } from '../../../mock/control.ts'
 import { issueToken } from '../../../mock/db.ts'
-import { authToken } from '@/base/storage'
+import { useSession } from '@/state/session'
 import { readRawPage } from '../envelope'
 import { dataOf } from '../http'
 import { getConfigValues, readConfigMap } from '../api/config'
@@ -16,7 +16,7 @@ import { getWeChatLogin } from '../api/weChat'
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
-  authToken.set(issueToken(1001))
+  useSession().signIn(issueToken(1001))
 })
 
 describe('a page of rows', () => {

@@ -14,7 +14,7 @@ import {
   signIn,
   toastText,
 } from '@/__tests__/harness'
-import { personInfo } from '@/state/profile'
+import { useSession } from '@/state/session'
 import { team } from '../../../mock/api/team.ts'
 import Share from '../pages/Share.vue'
 import Extension from '../pages/Extension.vue'
@@ -37,11 +37,10 @@ const text = () => document.body.textContent ?? ''
 
 describe('promotion hub', () => {
   it('fetches and caches the profile once when none is cached, and nothing when one is', async () => {
-    signIn()
-    personInfo.remove()
+    signIn(undefined, null)
     await open(Share, '/share')
     expect(requestLog('/api/user/info')).toHaveLength(1)
-    expect(personInfo.get()?.inviteCode).toBe('VT8000')
+    expect(useSession().profile?.inviteCode).toBe('VT8000')
     closeAll()
     db.log = []
     await open(Share, '/share')

@@ -4,7 +4,7 @@ import { issueToken, userById } from '../../../mock/db.ts'
 import { requestLog } from '../../../mock/control.ts'
 import { addHolder, addMission, findHolder, findMission } from '../../../mock/state/tasks.ts'
 import { complaints } from '../../../mock/api/complaint.ts'
-import { authToken } from '@/base/storage'
+import { useSession } from '@/state/session'
 import { settle } from '@/net/http'
 import type { AnswerEnvelope } from '@/net/envelope'
 import { abandonTake, applyTask, passSubmission, rejectSubmission } from '@/net/api/trade'
@@ -13,7 +13,7 @@ import { complainTake } from '@/net/api/complaint'
 
 const PUBLISHER = 1001
 const WORKER = 1002
-const as = (id: number) => authToken.set(issueToken(id))
+const as = (id: number) => useSession().signIn(issueToken(id))
 const code = async (p: Promise<AnswerEnvelope<unknown>>) => (await settle(p))?.errorCode
 
 beforeEach(() => {

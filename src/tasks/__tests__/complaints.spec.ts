@@ -1,7 +1,6 @@
 // The complaint list, a complaint's progress with its replies, and the two address-only screens.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { personInfo } from '@/state/profile'
 import { addMission } from '../../../mock/state/tasks.ts'
 import { addComplaint, complaints, type FakeReply } from '../../../mock/api/complaint.ts'
 import Adults from '../pages/Adults.vue'
@@ -101,8 +100,7 @@ describe('the complaint list', () => {
   })
 
   it('fetches the profile first when none is cached, and shows the default avatar', async () => {
-    signIn(WORKER)
-    personInfo.remove()
+    signIn(WORKER, null)
     aComplaint()
     const { w } = await open(Adults, '/adults')
     const paths = requestLog()
@@ -114,8 +112,7 @@ describe('the complaint list', () => {
   })
 
   it('asks for no list without the user id, and offers to try again', async () => {
-    signIn(WORKER)
-    personInfo.remove()
+    signIn(WORKER, null)
     force({ path: '/api/user/info', errorCode: 1, errorMsg: '服务繁忙' })
     const { w } = await open(Adults, '/adults')
     expect(listed()).toHaveLength(0)

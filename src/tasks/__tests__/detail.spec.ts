@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { at, closeAll, open, settle, signIn, toastText } from '@/__tests__/harness'
 import { readMission } from '@/net/api/mission'
+import { refreshProfile } from '@/state/profile'
+import { useSession } from '@/state/session'
 import { detailId, takeButton } from '../hall/detail'
 import { force, requestLog } from '../../../mock/control.ts'
 import { holdersBy } from '../../../mock/state/tasks.ts'
@@ -90,6 +92,19 @@ describe('the detail screen', () => {
     await settle()
     expect(dialog).not.toHaveBeenCalled()
     expect(takes()).toHaveLength(0)
+  })
+
+  it('follows the profile: "已发布" once the publisher\'s arrives, without opening again', async () => {
+    signIn(PUBLISHER, null)
+    const { w } = await detail('?id=101')
+    expect(mainButton(w).text()).toBe('领取任务')
+    await refreshProfile()
+    await settle()
+    expect(mainButton(w).text()).toBe('已发布')
+    expect(mainButton(w).attributes('disabled')).toBeDefined()
+    useSession().signOut()
+    await settle()
+    expect(mainButton(w).text()).toBe('领取任务')
   })
 
   it('asks first, and cancelling sends nothing', async () => {

@@ -7,8 +7,7 @@ import { createMemoryHistory, type Router } from 'vue-router'
 import { makeRouter } from '@/app/router'
 import { readBountyCode } from '@/app/bountyCode'
 import { useAppStore } from '@/state/app'
-import { authToken } from '@/base/storage'
-import { personInfo } from '@/state/profile'
+import { useSession } from '@/state/session'
 import { db, issueToken, userById } from '../../../mock/db.ts'
 import { force, requestLog } from '../../../mock/control.ts'
 import { addHolder, addMission, findMission, type FakeItem } from '../../../mock/state/tasks.ts'
@@ -25,8 +24,8 @@ let writeText: ReturnType<typeof vi.fn>
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(NOW)
-  authToken.set(issueToken(PUBLISHER))
-  personInfo.set({ id: PUBLISHER, inviteCode: 'VT8000' })
+  useSession().signIn(issueToken(PUBLISHER))
+  useSession().setProfile({ id: PUBLISHER, inviteCode: 'VT8000' })
   writeText = vi.fn().mockResolvedValue(undefined)
   vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } })
   vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -383,20 +382,22 @@ describe('the task-share text', () => {
   })
 
   it('without a cached profile fetches and caches it first', async () => {
-    personInfo.remove()
+    // Signed in, no profile cached yet.
+    useSession().signIn(issueToken(PUBLISHER))
     const m = aTask()
     const { w } = await open(m.id)
     await tile(w, '分享悬赏')!.trigger('click')
     await settle()
     expect(sent('/api/user/info')).toHaveLength(1)
-    expect(personInfo.get()?.inviteCode).toBe('VT8000')
+    expect(useSession().profile?.inviteCode).toBe('VT8000')
     const text = dialog()!.querySelector('.van-dialog__message')!.textContent
     expect(readBountyCode(text)?.taskId).toBe(String(m.id))
     await answerDialog(false)
   })
 
   it('opens nothing with no invitation code to be had', async () => {
-    personInfo.remove()
+    // Signed in, no profile cached yet.
+    useSession().signIn(issueToken(PUBLISHER))
     userById(PUBLISHER)!.inviteCode = ''
     const { w } = await open(aTask().id)
     await tile(w, '分享悬赏')!.trigger('click')

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import ImageUpload from '../components/ImageUpload.vue'
 import { ref } from 'vue'
 import { force, requestLog } from '../../../mock/control.ts'
-import { authToken } from '@/base/storage'
+import { useSession } from '@/state/session'
 import { issueToken } from '../../../mock/db.ts'
 import {
   drawWatermark,
@@ -141,7 +141,7 @@ describe('preparePicture', () => {
 
 describe('storing pictures', () => {
   it('stores the data URL unchanged as JSON {image}', async () => {
-    authToken.set(issueToken(1002))
+    useSession().signIn(issueToken(1002))
     const path = await uploadPicture('data:image/png;base64,iVBORw0KGgo=')
     expect(path).toMatch(/^upload\/\d+\.png$/)
     const [req] = requestLog('/api/image/upload')
@@ -154,7 +154,7 @@ describe('storing pictures', () => {
     ['refused', { errorCode: 500, errorMsg: '上传失败' }],
     ['no envelope', { garbage: true }],
   ])('takes no path when the upload is %s', async (_name, answer) => {
-    authToken.set(issueToken(1001))
+    useSession().signIn(issueToken(1001))
     force({ path: '/api/image/upload', ...answer })
     expect(await uploadPicture('data:image/png;base64,iVBORw0KGgo=')).toBeUndefined()
   })
@@ -221,7 +221,7 @@ describe('storing pictures', () => {
 
 describe('ImageUpload', () => {
   it('shows the stored picture and asks the service to delete it when taken out', async () => {
-    authToken.set(issueToken(1002))
+    useSession().signIn(issueToken(1002))
     const w = mount(ImageUpload, { props: { path: 'upload/7.jpg', deleteOnRemove: true } })
     expect(w.find('.van-uploader__preview img, .van-image img').exists()).toBe(true)
     await w.find('.van-uploader__preview-delete').trigger('click')

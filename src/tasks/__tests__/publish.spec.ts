@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { authToken, editHistory } from '@/base/storage'
+import { editHistory } from '@/base/storage'
+import { useSession } from '@/state/session'
 import { releaseTask } from '@/net/api/trade'
 import { taskCategories } from '@/net/api/indexFamily'
 import { dataOf, post, settle } from '@/net/http'
@@ -287,7 +288,7 @@ describe('the fake release', () => {
     ['two groups', { ...releaseBody(filled()), items: [1, 2] }],
     ['garbage', 'x'],
   ])('refuses %s without charging', async (_name, body) => {
-    authToken.set(issueToken(1001))
+    useSession().signIn(issueToken(1001))
     const before = tasks.missions.length
     const env = await settle(releaseTask(body as never))
     expect(env?.errorCode).not.toBe(0)
@@ -296,7 +297,7 @@ describe('the fake release', () => {
   })
 
   it('refuses a form-encoded release', async () => {
-    authToken.set(issueToken(1001))
+    useSession().signIn(issueToken(1001))
     const env = await settle(post('/api/trade/release', { title: 'x' }))
     expect(env?.errorCode).not.toBe(0)
   })

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { RouterView, type Router } from 'vue-router'
-import { authToken, editHistory } from '@/base/storage'
-import { personInfo } from '@/state/profile'
+import { editHistory } from '@/base/storage'
+import { useSession } from '@/state/session'
 import { db, issueToken, userById } from '../../../mock/db.ts'
 import { force, requestLog } from '../../../mock/control.ts'
 import { tasks } from '../../../mock/state/tasks.ts'
@@ -86,8 +86,8 @@ beforeAll(async () => {
 }, 30_000)
 
 beforeEach(() => {
-  authToken.set(issueToken(1001))
-  personInfo.set({ id: 1001, mobile: '13800000000' })
+  useSession().signIn(issueToken(1001))
+  useSession().setProfile({ id: 1001, mobile: '13800000000' })
 })
 
 afterEach(closeAll)

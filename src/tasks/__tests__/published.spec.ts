@@ -4,7 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { createMemoryHistory } from 'vue-router'
 import { makeRouter } from '@/app/router'
-import { authToken } from '@/base/storage'
+import { useSession } from '@/state/session'
 import { issueToken } from '../../../mock/db.ts'
 import { force, requestLog } from '../../../mock/control.ts'
 import { addHolder, addMission, findMission, tasks } from '../../../mock/state/tasks.ts'
@@ -17,7 +17,7 @@ const WORKER = 1002
 let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
-  authToken.set(issueToken(PUBLISHER))
+  useSession().signIn(issueToken(PUBLISHER))
   // Only the tasks each test publishes.
   tasks.missions = []
   tasks.holders = []

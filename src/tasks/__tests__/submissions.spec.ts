@@ -6,6 +6,7 @@ import { createMemoryHistory, type Router } from 'vue-router'
 import { makeRouter } from '@/app/router'
 import { useAppStore } from '@/state/app'
 import { authToken } from '@/base/storage'
+import { useSession } from '@/state/session'
 import { issueToken } from '../../../mock/db.ts'
 import { force, requestLog } from '../../../mock/control.ts'
 import { addHolder, addMission, fakeStep } from '../../../mock/state/tasks.ts'
@@ -201,7 +202,7 @@ describe('the popup form', () => {
 
   it('builds the link when it is copied, from the configuration held then', async () => {
     const m = aTask()
-    authToken.set(issueToken(1001))
+    useSession().signIn(issueToken(1001))
     const { w } = await open(`/detailManage?id=${m.id}`, { webpage: false })
     // No configuration yet: the link points at this app, never at "undefined".
     await w.find('.submissions__copy').trigger('click')

@@ -2,13 +2,14 @@
 // application for customer service and the closing of the complaint.
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
+import { storeToRefs } from 'pinia'
 import { showConfirmDialog, showSuccessToast } from 'vant'
 import { useLeaveSignal } from '@/app/useLeaveSignal'
 import { useLocked } from '@/app/useLocked'
 import { settle, succeeded } from '@/net/http'
 import { ErrorCode } from '@/net/envelope'
 import { applyService, complaintInfo, handleComplaint, type Complaint } from '@/net/api/complaint'
-import { cachedProfile } from '@/state/profile'
+import { useSession } from '@/state/session'
 import { firstButtonLabel } from './rules'
 
 /** What a progress screen shows while it is not showing a complaint. */
@@ -23,8 +24,8 @@ export function useComplaint(id: Ref<string | undefined>) {
   const refusal = ref('')
   /** Customer service was asked to step in during this visit. */
   const serviceApplied = ref(false)
-  const profileId = cachedProfile().id
-  const firstLabel = computed(() => firstButtonLabel(profileId, complaint.value))
+  const { profile } = storeToRefs(useSession())
+  const firstLabel = computed(() => firstButtonLabel(profile.value?.id, complaint.value))
 
   let ticket = 0
   /** Loads the complaint; what is shown stays until the new answer replaces it. */

@@ -17,7 +17,8 @@ import {
   pauseTask,
   startTask,
 } from '@/net/api/trade'
-import { cachedProfile, refreshProfile } from '@/state/profile'
+import { refreshProfile } from '@/state/profile'
+import { useSession } from '@/state/session'
 import { copyStepText } from '../steps'
 import { extendedDeadline, MAX_ADD_DAYS, MAX_ADD_HOURS } from './time'
 import { stepperValue } from './stepper'
@@ -48,6 +49,7 @@ function inviteCodeOf(profile: { inviteCode?: unknown }): string {
  */
 export function useManageActions(m: Manage, router: Router) {
   const signal = useLeaveSignal()
+  const session = useSession()
   const toRecharge = () => {
     showFailToast(BALANCE_LOW)
     void router.push('/recharge')
@@ -154,7 +156,7 @@ export function useManageActions(m: Manage, router: Router) {
   const share = useLocked(async () => {
     const taskId = m.taskId.value
     if (taskId === undefined) return
-    let code = inviteCodeOf(cachedProfile())
+    let code = inviteCodeOf(session.profile ?? {})
     if (!code) code = inviteCodeOf((await refreshProfile()).profile ?? {})
     if (!code) return
     const text = writeBountyCode(code, taskId)

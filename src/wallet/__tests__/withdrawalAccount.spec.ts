@@ -17,7 +17,7 @@ import {
 } from '@/__tests__/harness'
 import { DEMO, SMS_CODE, userByMobile } from '../../../mock/db.ts'
 import { force, patchUser, requestLog } from '../../../mock/control.ts'
-import { personInfo } from '@/state/profile'
+import { useSession } from '@/state/session'
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -87,7 +87,7 @@ describe('opening', () => {
     expect(dialog()).toBeUndefined()
     expect(popup('绑定提醒')).toBeDefined()
     closeAll()
-    personInfo.remove()
+    signIn(DEMO.mobile, null)
     await accountScreen()
     expect(dialog()).toBeUndefined()
   })
@@ -146,7 +146,7 @@ describe('binding', () => {
     expect(popup('验证绑定手机')).toBeUndefined()
     expect(popup('绑定支付宝')).toBeUndefined()
     expect(requestLog('/api/user/info')).toHaveLength(1)
-    expect(personInfo.get()?.ali).toBe('new@alipay.com')
+    expect(useSession().profile?.ali).toBe('new@alipay.com')
     expect(cellValue(wrapper, '提现支付宝')).toBe('new@alipay.com')
     expect(userByMobile(DEMO.mobile)?.ali).toBe('new@alipay.com')
 
