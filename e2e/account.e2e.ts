@@ -1,31 +1,22 @@
-import { acceptedAgreement, expect, signInAs, test } from './fixtures'
+import {
+  acceptedAgreement,
+  expect,
+  fieldEntry,
+  signInAs,
+  signInOnScreen,
+  signOutInSettings,
+  test,
+} from './fixtures'
 import type { Page } from '@playwright/test'
 
 const NEW = '13700000009'
 
-const field = (page: Page, label: string, nth = 0) =>
-  page
-    .locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
-    .nth(nth)
-    .locator('input')
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 const toast = (page: Page) => page.locator('.van-toast')
 
-async function signIn(page: Page, mobile: string, password: string) {
-  await field(page, '账号').fill(mobile)
-  await field(page, '密码').fill(password)
-  await page.getByRole('button', { name: '立即登录' }).click()
-  await expect(page).toHaveURL(/#\/$/)
-}
-
+/** Signs out, and the token and the profile are gone with it. */
 async function signOut(page: Page) {
-  await page.evaluate(() => (location.hash = '#/settingCenter'))
-  await page.getByRole('button', { name: '安全退出' }).click()
-  await page
-    .locator('.van-dialog', { hasText: '确定退出？' })
-    .getByRole('button', { name: '确认' })
-    .click()
-  await expect(page).toHaveURL(/#\/login$/)
+  await signOutInSettings(page)
   expect([await stored(page, 'client-auth'), await stored(page, 'personInfo')]).toEqual([
     null,
     null,
@@ -47,14 +38,14 @@ test.describe('account', () => {
   }) => {
     await acceptedAgreement(page)
     await page.goto('./#/register?validateCode=VT8000')
-    await expect(field(page, '邀请码')).toHaveValue('VT8000')
-    await expect(field(page, '邀请码')).toHaveAttribute('readonly', /.*/)
-    await field(page, '账号').fill(NEW)
+    await expect(fieldEntry(page, '邀请码')).toHaveValue('VT8000')
+    await expect(fieldEntry(page, '邀请码')).toHaveAttribute('readonly', /.*/)
+    await fieldEntry(page, '账号').fill(NEW)
     await page.getByRole('button', { name: '发送验证码' }).click()
     await expect(page.locator('.sms-code-button')).toHaveText(/^(60|59)秒$/)
-    await field(page, '验证码').fill('123456')
-    await field(page, '密码', 0).fill('pass1234')
-    await field(page, '密码', 1).fill('pass1234')
+    await fieldEntry(page, '验证码').fill('123456')
+    await fieldEntry(page, '密码', { nth: 0 }).fill('pass1234')
+    await fieldEntry(page, '密码', { nth: 1 }).fill('pass1234')
     await page.getByRole('button', { name: '注册' }).click()
     await expect(page).toHaveURL(/#\/$/)
     expect(JSON.parse((await stored(page, 'personInfo'))!)).toMatchObject({ mobile: NEW })
@@ -67,7 +58,7 @@ test.describe('account', () => {
     expect(sms.body).toEqual({ mobile: NEW, type: 'register' })
 
     await signOut(page)
-    await signIn(page, NEW, 'pass1234')
+    await signInOnScreen(page, NEW, 'pass1234')
     expect(JSON.parse((await stored(page, 'personInfo'))!)).toMatchObject({ mobile: NEW })
     await expect(page.locator('.home-news__row').first()).toBeVisible()
     await signOut(page)
@@ -81,12 +72,12 @@ test.describe('account', () => {
     await acceptedAgreement(page)
     await page.goto('./#/setPayPassword')
     await expect(page).toHaveURL(/#\/login$/)
-    await field(page, '账号').fill('13800000000')
-    await field(page, '密码').fill('wrong-pass')
+    await fieldEntry(page, '账号').fill('13800000000')
+    await fieldEntry(page, '密码').fill('wrong-pass')
     await page.getByRole('button', { name: '立即登录' }).click()
     await expect(toast(page)).toContainText('账号或密码错误')
     await expect(page).toHaveURL(/#\/login$/)
-    await signIn(page, '13800000000', 'abc123456')
+    await signInOnScreen(page, '13800000000', 'abc123456')
     await expect(toast(page)).toContainText('登录成功')
   })
 

@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test'
-import { expect, signInAs, test, type Fake } from './fixtures'
+import { expect, type Fake, fieldEntry, signInAs, test } from './fixtures'
 import { installFakeShell, setPhoto } from './fakeShell'
 
 const PASSWORD = 'abc123456'
 const PUBLISHER = '13800000000'
 const CARDHOLDER = '13700000000'
 
-const field = (page: Page, label: string) =>
-  page
-    .locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
-    .locator('input, textarea')
+const field = (page: Page, label: string) => fieldEntry(page, label)
 const toast = (page: Page) => page.locator('.van-toast')
 const faces = (page: Page) => page.locator('.card-face')
 const addControl = (page: Page) => page.locator('.van-nav-bar').getByLabel('添加')

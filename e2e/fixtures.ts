@@ -1,4 +1,4 @@
-import { test as base, expect, type Browser, type Page } from '@playwright/test'
+import { test as base, expect, type Browser, type Locator, type Page } from '@playwright/test'
 import { preview } from 'vite'
 
 export { expect }
@@ -212,4 +212,55 @@ export async function appIdle(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => done(), 0))),
   )
+}
+
+/** The kit's form field whose label holds `label` (`exact`: is exactly it); `nth` among several. */
+export function formField(page: Page, label: string, { exact = false, nth = 0 } = {}): Locator {
+  const text = exact ? new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) : label
+  return page
+    .locator('.van-field', { has: page.locator('.van-field__label', { hasText: text }) })
+    .nth(nth)
+}
+
+/** The entry (input or text area) of that field. */
+export const fieldEntry = (
+  page: Page,
+  label: string,
+  options?: { exact?: boolean; nth?: number },
+) => formField(page, label, options).locator('input, textarea')
+
+/** Signs in through the sign-in screen, as a user types it, and waits for home. */
+export async function signInOnScreen(page: Page, mobile: string, password: string) {
+  if (!/#\/login$/.test(page.url())) await page.goto('./#/login')
+  await fieldEntry(page, '账号', { exact: true }).fill(mobile)
+  await fieldEntry(page, '密码', { exact: true }).fill(password)
+  await page.getByRole('button', { name: '立即登录' }).click()
+  await expect(page).toHaveURL(/#\/$/)
+}
+
+/** Signs out with "安全退出" in the settings and waits for the sign-in screen. */
+export async function signOutInSettings(page: Page) {
+  await page.evaluate(() => (location.hash = '#/settingCenter'))
+  await page.getByRole('button', { name: '安全退出' }).click()
+  await page
+    .locator('.van-dialog', { hasText: '确定退出？' })
+    .getByRole('button', { name: '确认' })
+    .click()
+  await expect(page).toHaveURL(/#\/login$/)
+}
+
+/**
+ * Follows the page's requests from now on; the function it gives resolves once the app is
+ * idle and no request is under way, so whatever a screen asked for has come back.
+ */
+export function requestsSettle(page: Page): () => Promise<void> {
+  let open = 0
+  page.on('request', () => open++)
+  page.on('requestfinished', () => open--)
+  page.on('requestfailed', () => open--)
+  return async () => {
+    await appIdle(page)
+    await expect.poll(() => open).toBe(0)
+    await appIdle(page)
+  }
 }

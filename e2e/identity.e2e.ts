@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test'
-import { appIdle, expect, sentPaths, signInAs, test, type Fake } from './fixtures'
+import { appIdle, expect, type Fake, formField, sentPaths, signInAs, test } from './fixtures'
 import { installFakeShell, setPhoto, shellCalls } from './fakeShell'
 
 const DEMO = ['13800000000', 'abc123456'] as const
 
-const field = (page: Page, label: string) =>
-  page.locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
+const field = (page: Page, label: string) => formField(page, label)
 
 const demoUser = async (fake: Fake) =>
   ((await fake.get('/__fake/users')) as Record<string, unknown>[]).find(

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { acceptedAgreement, expect, test, type Fake } from './fixtures'
+import { acceptedAgreement, expect, type Fake, formField, test } from './fixtures'
 
 // A service that sends its list rows without ids and every number as text (the fake's loose
 // mode). Rows keyed by such ids once made the home carousel re-render without end: the page
@@ -13,8 +13,7 @@ async function answers(page: Page, ms = 3000): Promise<boolean> {
 
 const loose = (fake: Fake) => fake.post('/__fake/loose', { on: true })
 
-const field = (page: Page, label: string) =>
-  page.locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
+const field = (page: Page, label: string) => formField(page, label)
 
 async function homeWorks(page: Page) {
   await expect(page.locator('.v-swide__picture').first()).toBeVisible()

@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test'
-import { expect, signInAs, test, type Fake } from './fixtures'
+import { expect, type Fake, fieldEntry, signInAs, test } from './fixtures'
 
 const CARDHOLDER = '13700000000'
 const PASSWORD = 'abc123456'
 const TRADE_PASSWORD = '135790'
 
-const field = (page: Page, label: string) =>
-  page
-    .locator('.van-field', {
-      has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }),
-    })
-    .locator('input, textarea')
+const field = (page: Page, label: string) => fieldEntry(page, label, { exact: true })
 const channel = (page: Page, name: string) =>
   page.locator('.channel', { hasText: `通道名称：${name}` }).locator('.channel__main')
 

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test'
-import { acceptedAgreement, expect, signInAs, test, type FakeRequest } from './fixtures'
+import {
+  acceptedAgreement,
+  requestsSettle,
+  expect,
+  type FakeRequest,
+  fieldEntry,
+  signInAs,
+  signInOnScreen,
+  signOutInSettings,
+  test,
+} from './fixtures'
 
 const CARDHOLDER = '13700000000'
 const PUBLISHER = '13800000000'
@@ -11,31 +21,7 @@ const SETTLEMENT_TAIL = '3445'
 const NAME = '演示持卡人'
 const ID_NUMBER = '110101199003070016'
 
-const field = (page: Page, label: string) =>
-  page
-    .locator('.van-field', {
-      has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }),
-    })
-    .locator('input')
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
-
-async function signIn(page: Page, mobile: string) {
-  await page.goto('./#/login')
-  await field(page, '账号').fill(mobile)
-  await field(page, '密码').fill(PASSWORD)
-  await page.getByRole('button', { name: '立即登录' }).click()
-  await expect(page).toHaveURL(/#\/$/)
-}
-
-async function signOut(page: Page) {
-  await page.evaluate(() => (location.hash = '#/settingCenter'))
-  await page.getByRole('button', { name: '安全退出' }).click()
-  await page
-    .locator('.van-dialog', { hasText: '确定退出？' })
-    .getByRole('button', { name: '确认' })
-    .click()
-  await expect(page).toHaveURL(/#\/login$/)
-}
 
 /** Every text and number a request carried: its query, its body and the filters inside. */
 function valuesOf(req: FakeRequest): string[] {
@@ -74,8 +60,9 @@ test.describe('one phone, two users', () => {
     page,
     fake,
   }) => {
+    const settled = requestsSettle(page)
     await acceptedAgreement(page)
-    await signIn(page, CARDHOLDER)
+    await signInOnScreen(page, CARDHOLDER, PASSWORD)
 
     // The cardholder's card, as far as the plan screen.
     await page.goto('./#/myBankCard')
@@ -97,9 +84,9 @@ test.describe('one phone, two users', () => {
     await expect(page.getByText(`(${SETTLEMENT_TAIL})`)).toBeVisible()
     const cardholderToken = await stored(page, 'client-auth')
 
-    await signOut(page)
+    await signOutInSettings(page)
     await fake.clearLog()
-    await signIn(page, PUBLISHER)
+    await signInOnScreen(page, PUBLISHER, PASSWORD)
     expect(JSON.parse((await stored(page, 'personInfo'))!)).toMatchObject({ mobile: PUBLISHER })
     for (const key of ['tradeCard', 'preTradeCard', 'collectionRecord'])
       expect(await stored(page, key), key).toBeNull()
@@ -119,13 +106,13 @@ test.describe('one phone, two users', () => {
       await expect(page, path).toHaveURL(lands)
       await expect(page.locator('.van-nav-bar__title'), path).toBeVisible()
       // Let the screen's own requests come back before reading it.
-      await page.waitForLoadState('networkidle')
+      await settled()
       const shown = await screenText(page)
       for (const secret of [CARD_TAIL, SETTLEMENT_TAIL, NAME, ID_NUMBER])
         expect(shown, `${path} shows ${secret}`).not.toContain(secret)
     }
-    await expect(field(page, '真实姓名')).toHaveValue('')
-    await expect(field(page, '身份证号')).toHaveValue('')
+    await expect(fieldEntry(page, '真实姓名')).toHaveValue('')
+    await expect(fieldEntry(page, '身份证号')).toHaveValue('')
 
     const sent = await fake.log()
     expect(sent.length).toBeGreaterThan(3)
@@ -144,7 +131,7 @@ test.describe('one phone, two users', () => {
   }) => {
     await signInAs(page, fake, CARDHOLDER, PASSWORD)
     await page.goto('./#/realName')
-    await expect(field(page, '真实姓名')).toHaveValue(NAME)
+    await expect(fieldEntry(page, '真实姓名')).toHaveValue(NAME)
 
     await fake.force({ path: '/api/*', errorCode: -2, errorMsg: '登录已失效' })
     await page.evaluate(() => (location.hash = '#/myCenter'))
@@ -154,8 +141,8 @@ test.describe('one phone, two users', () => {
 
     await page.evaluate(() => (location.hash = '#/realName'))
     await expect(page.locator('.van-nav-bar__title')).toHaveText('实名认证')
-    await expect(field(page, '真实姓名')).toHaveValue('')
-    await expect(field(page, '身份证号')).toHaveValue('')
+    await expect(fieldEntry(page, '真实姓名')).toHaveValue('')
+    await expect(fieldEntry(page, '身份证号')).toHaveValue('')
     const shown = await screenText(page)
     for (const secret of [NAME, ID_NUMBER]) expect(shown).not.toContain(secret)
   })
@@ -163,29 +150,31 @@ test.describe('one phone, two users', () => {
 
 test.describe('two pages of the app', () => {
   test('a sign-out and a sign-in on one page are taken by the other', async ({ page, fake }) => {
+    const settled = requestsSettle(page)
     await signInAs(page, fake, PUBLISHER, PASSWORD)
     await page.goto('./#/myCenter')
     await expect(page.locator('.profile__uid')).toHaveText('UID : 1001')
     const other = await page.context().newPage()
     await other.goto('./#/myCenter')
-    await signOut(other)
+    await signOutInSettings(other)
 
     // The guarded tab turns this page to the login, and nothing goes with the old token.
     await fake.clearLog()
     await page.evaluate(() => (location.hash = '#/share'))
     await expect(page).toHaveURL(/#\/login$/)
     await page.evaluate(() => (location.hash = '#/myCenter'))
-    await page.waitForLoadState('networkidle')
+    await expect(page.getByText('登录账号，开始赚钱')).toBeVisible()
+    await settled()
     for (const req of await fake.log()) expect(req.clientAuth, req.path).toBeNull()
 
-    await signIn(other, CARDHOLDER)
+    await signInOnScreen(other, CARDHOLDER, PASSWORD)
     const token = await stored(other, 'client-auth')
     await fake.clearLog()
     await page.evaluate(() => (location.hash = '#/share'))
     await expect(page).toHaveURL(/#\/share$/)
     await page.evaluate(() => (location.hash = '#/myCenter'))
     await expect(page.locator('.profile__uid')).toHaveText('UID : 1003')
-    await page.waitForLoadState('networkidle')
+    await settled()
     const sent = await fake.log()
     expect(sent.length).toBeGreaterThan(0)
     for (const req of sent) expect(req.clientAuth, req.path).toBe(token)
