@@ -1,19 +1,41 @@
 import type { Plugin } from 'vite'
+import { routeTable, startRoutes, type RouteRow } from '../src/app/routeTable.ts'
+
+/** A hash path as the page reads it: the router ignores letter case. */
+const pageKey = (path: string) => path.toLowerCase()
 
 /**
- * The screens a start most often opens, by their hash path (lower case), as the route
- * table names them; the router reaches these without the table of all screens.
+ * The screens a start most often opens, by their hash path (lower case), with the files the
+ * router reaches for them without the table of all screens: the routes with `start`.
  */
-export const START_SCREENS: Record<string, string[]> = {
-  '/': ['account/Home'],
-  '/offerreward/offerindex': ['app/RouteOutlet', 'tasks/TaskHall'],
-  '/mycenter': ['account/MyCenter'],
+export function startPaths(rows: readonly RouteRow[] = routeTable): Record<string, string[]> {
+  return Object.fromEntries(startRoutes(rows).map((r) => [pageKey(r.path), r.screens]))
+}
+
+/** The page's drawings of its start screens, by hash path (lower case). */
+export function startFrames(rows: readonly RouteRow[] = routeTable): Record<string, string> {
+  return Object.fromEntries(
+    startRoutes(rows).flatMap((r) => (r.frame ? [[pageKey(r.path), r.frame]] : [])),
+  )
 }
 
 /** A screen's file, from its table name "<area>/<File>". */
 const screenFile = (screen: string) => {
   const [area, file] = screen.split('/')
   return `src/${area}/pages/${file}.vue`
+}
+
+/** The module that hands the router the loaders of the start screens. */
+export const START_SCREENS_MODULE = 'virtual:start-screens'
+
+/** That module's text: every start route's screen and its parents', each loaded on its own. */
+export function startScreensModule(rows: readonly RouteRow[] = routeTable): string {
+  const screens = [...new Set(startRoutes(rows).flatMap((r) => r.screens))]
+  const entries = screens.map(
+    (s) =>
+      `  [${JSON.stringify(s)}, () => import(${JSON.stringify(`/${screenFile(s)}`)}).then((m) => m.default)],`,
+  )
+  return `export const startScreens = new Map([\n${entries.join('\n')}\n])\n`
 }
 
 interface ChunkLike {
@@ -27,6 +49,7 @@ interface ChunkLike {
 
 const ENTRY_SCRIPT = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/
 const ENTRY_STYLES = /\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g
+const FRAMES = 'START_FRAMES'
 
 /**
  * The page's inline loader: once the first frame is painted (or after a short wait, for a
@@ -41,14 +64,31 @@ export function loaderScript(js: string, css: string[], screens: Record<string, 
 }
 
 /**
+ * What the route table's start rows give the page and the router, in dev, build and tests:
+ * the router's loaders of the start screens (a module of their own), and the page's map
+ * from a hash path to its drawing of that screen.
+ */
+function startScreens(): Plugin {
+  const resolved = `\0${START_SCREENS_MODULE}`
+  return {
+    name: 'start-screens',
+    resolveId: (id) => (id === START_SCREENS_MODULE ? resolved : undefined),
+    load: (id) => (id === resolved ? startScreensModule() : undefined),
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace(FRAMES, JSON.stringify(startFrames())),
+    },
+  }
+}
+
+/**
  * The page paints its start screen first and only then asks for code: the entry's script
  * and stylesheet are requested right after the first frame, together with the chunk of
- * the screen being opened (home, hall, personal centre; for any other screen the table of
- * all screens), so the downloads overlap and none of them stands between the page and its
- * first paint. A page left in the background
- * (no frames) starts after a short wait instead.
+ * the screen being opened (the start routes'; for any other screen the table of all
+ * screens), so the downloads overlap and none of them stands between the page and its
+ * first paint. A page left in the background (no frames) starts after a short wait instead.
  */
-export function startLoader(): Plugin {
+function codeAfterPaint(): Plugin {
   return {
     name: 'start-loader',
     apply: 'build',
@@ -65,7 +105,7 @@ export function startLoader(): Plugin {
         const byModule = new Map(chunks.map((c) => [c.facadeModuleId ?? '', c]))
         const byFile = new Map(chunks.map((c) => [c.fileName, c]))
         const screens: Record<string, string[]> = {}
-        for (const [path, modules] of Object.entries(START_SCREENS)) {
+        for (const [path, modules] of Object.entries(startPaths())) {
           const files = new Set<string>()
           const walk = (c: ChunkLike | undefined) => {
             if (!c || c.isEntry || files.has(c.fileName)) return
@@ -90,4 +130,9 @@ export function startLoader(): Plugin {
       },
     },
   }
+}
+
+/** The start screens of the route table, and the page's loader of the code. */
+export function startLoader(): Plugin[] {
+  return [startScreens(), codeAfterPaint()]
 }
