@@ -35,7 +35,10 @@ export interface RouteRow {
  * table of all screens, and the page asks for that code together with the entry.
  */
 export interface StartScreen {
-  /** The page's own drawing of the screen, painted before any code has arrived; else the logo. */
+  /**
+   * The screen's frame, which the page paints before any code has arrived (else the logo):
+   * a component "<area>/<path>" of src/<area>/components/ that the screen itself shows.
+   */
   frame?: string
 }
 
@@ -48,7 +51,7 @@ export const routeTable: RouteRow[] = [
     name: 'home',
     screen: 'account/Home',
     meta: { showNav: true },
-    start: { frame: 'st-home' },
+    start: { frame: 'account/HomeFrame' },
   },
   { path: '/login', name: 'login', screen: 'account/Login' },
   { path: '/register', name: 'register', screen: 'account/Register' },
@@ -111,7 +114,7 @@ export const routeTable: RouteRow[] = [
         screen: 'tasks/TaskHall',
         meta: { showNav: true },
         kept: true,
-        start: { frame: 'st-hall' },
+        start: { frame: 'tasks/hall/HallFrame' },
       },
       { path: 'rewDetail', name: 'rewDetail', screen: 'tasks/TaskDetail' },
     ],

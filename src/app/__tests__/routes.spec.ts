@@ -88,12 +88,12 @@ describe('route table', () => {
       'collectionRecord',
     ])
     expect(startRoutes()).toEqual([
-      { path: '/', screens: ['account/Home'], frame: 'st-home', showNav: true },
+      { path: '/', screens: ['account/Home'], frame: 'account/HomeFrame', showNav: true },
       { path: '/myCenter', screens: ['account/MyCenter'], frame: undefined, showNav: true },
       {
         path: '/offerReward/offerIndex',
         screens: ['app/RouteOutlet', 'tasks/TaskHall'],
-        frame: 'st-hall',
+        frame: 'tasks/hall/HallFrame',
         showNav: true,
       },
     ])
