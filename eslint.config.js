@@ -107,6 +107,12 @@ export default defineConfig(
     },
   },
   { files: ['src/**'], languageOptions: { globals: globals.browser } },
+  {
+    // A screen is named by its file, as its route record names it ("Home", "Wallet"), and
+    // is only ever handed to the router, never written as a tag that could clash with HTML.
+    files: ['src/*/pages/*.vue'],
+    rules: { 'vue/multi-word-component-names': 'off' },
+  },
   { rules: { '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }] } },
   {
     files: [

@@ -1,114 +1,138 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import { acceptedAgreement, expect, test } from './fixtures'
 
-// The page paints its own start screen before any code arrives; the app then takes over.
-// For the screens it draws, every element must sit exactly where the app puts it: a
-// difference would move what the user already sees, and a larger element drawn later
-// would count as a new largest paint.
+// The page paints its own start screen before any code arrives, drawn by the app's own
+// components at build time (every class of the drawing prefixed "s-"); the app then takes
+// over. For the screens it draws, every element must sit exactly where the app puts it and
+// look the same: a difference would change what the user already sees, and a larger
+// element drawn later would count as a new largest paint.
 
-type Pair = [start: string, app: string]
-
-const HOME: Pair[] = [
-  ['.st-home .st-nav', '.home-nav .van-nav-bar'],
-  ['.st-home__logo', '.home-nav__logo'],
-  ['.st-home__search', '.home-nav__search'],
-  ['.st-home__online', '.home-nav__online'],
-  ['.st-swipe__carousel', '.v-swide__carousel'],
-  ['.st-swipe__ticker', '.v-swide__ticker'],
-  ['.st-swipe__speaker', '.v-swide__speaker'],
-  ['.st-links__banner', '.home-links__banner'],
-  ['.st-links__picture', '.home-links__picture'],
-  ...[1, 2, 3, 4].map((n): Pair => [
-    `.st-links__grid button:nth-child(${n})`,
-    `.home-links__link:nth-child(${n})`,
-  ]),
-  ['.st-news__heading', '.home-news__heading'],
-  ['.st-news__more', '.home-news__more'],
-  ['.st-tabbar', '.mobile-footer'],
-  ...[1, 2, 3, 4].map((n): Pair => [
-    `.st-tabbar > span:nth-child(${n})`,
-    `.mobile-footer__item:nth-child(${n})`,
-  ]),
+const HOME = [
+  '.home-nav .van-nav-bar',
+  '.home-nav__logo',
+  '.home-nav__search',
+  '.home-nav__online',
+  '.v-swide__carousel',
+  '.v-swide__ticker',
+  '.v-swide__speaker',
+  '.v-swide__arrow',
+  '.home-links__banner',
+  '.home-links__picture',
+  ...[1, 2, 3, 4].map((n) => `.home-links__link:nth-child(${n})`),
+  '.home-news__heading',
+  '.home-news__more',
+  '.mobile-footer',
+  ...[1, 2, 3, 4].map((n) => `.mobile-footer__item:nth-child(${n})`),
+  ...[1, 2, 3, 4].map((n) => `.mobile-footer__item:nth-child(${n}) img`),
 ]
 
-const HALL: Pair[] = [
-  ['.st-hall .st-nav', '.task-hall .van-nav-bar'],
-  ['.st-hall .st-nav__title', '.task-hall .van-nav-bar__title'],
-  ['.st-headline', '.headline-banner'],
-  ['.st-headline img', '.headline-banner img'],
-  ['.st-headline__caption', '.headline-banner__caption'],
-  ['.st-headline__amount', '.headline-banner__amount'],
-  ['.st-headline svg', '.headline-banner svg'],
-  ['.st-tabs', '.task-hall .van-tabs__wrap'],
-  ['.st-tabs__tab', '.task-hall .van-tab:first-child'],
-  ['.st-tabs__line', '.task-hall .van-tabs__line'],
-  ['.st-sort', '.hall-sort'],
-  ...[1, 2, 3, 4].map((n): Pair => [
-    `.st-sort button:nth-child(${n})`,
-    `.hall-sort__item:nth-child(${n})`,
-  ]),
-  ['.st-tabbar', '.mobile-footer'],
+const HALL = [
+  '.task-hall .van-nav-bar',
+  '.task-hall .van-nav-bar__title',
+  '.task-hall .van-nav-bar__left svg',
+  '.task-hall .van-nav-bar__right svg',
+  '.headline-banner',
+  '.headline-banner img',
+  '.headline-banner__caption',
+  '.headline-banner__amount',
+  '.headline-banner svg',
+  '.task-hall .van-tabs__wrap',
+  '.task-hall .van-tab:first-child',
+  '.task-hall .van-tabs__line',
+  '.hall-sort',
+  ...[1, 2, 3, 4].map((n) => `.hall-sort__item:nth-child(${n})`),
+  '.hall-sort__flag svg:nth-child(1)',
+  '.hall-sort__flag svg:nth-child(2)',
+  '.mobile-footer',
+  '.mobile-footer__item:nth-child(2)',
 ]
 
-const CONSENT: Pair[] = [
-  ['.st-consent__box', '.agreement-dialog'],
-  ['.st-consent__title', '.agreement-dialog .van-dialog__header'],
-  ...[1, 2, 3, 4, 5, 6, 7].map((n): Pair => [
-    `.st-consent__body p:nth-child(${n})`,
-    `.agreement-dialog__body p:nth-child(${n})`,
-  ]),
-  ['.st-consent__foot span:nth-child(1)', '.agreement-dialog .van-dialog__cancel'],
-  ['.st-consent__foot span:nth-child(2)', '.agreement-dialog .van-dialog__confirm'],
+const CONSENT = [
+  '.agreement-dialog',
+  '.agreement-dialog .van-dialog__header',
+  ...[1, 2, 3, 4, 5, 6, 7].map((n) => `.agreement-dialog__body p:nth-child(${n})`),
+  '.agreement-dialog__body .doc-link',
+  '.agreement-dialog .van-dialog__cancel',
+  '.agreement-dialog .van-dialog__confirm',
 ]
 
-type Box = { x: number; y: number; width: number; height: number }
+/** The same element in the page's drawing: under #start, every class prefixed. */
+const drawn = (selector: string) => `#start ${selector.replace(/\.([\w-]+)/g, '.s-$1')}`
 
-async function boxes(page: Page, selectors: string[]): Promise<Record<string, Box | null>> {
-  return page.evaluate((all) => {
-    const out: Record<string, Box | null> = {}
-    for (const s of all) {
-      const r = document.querySelector(s)?.getBoundingClientRect()
-      out[s] = r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null
-    }
-    return out
-  }, selectors)
+type Look = {
+  x: number
+  y: number
+  width: number
+  height: number
+  text: string
+  style: Record<string, string>
+}
+// What of each element's computed style must match besides its box: its own paint, and
+// the colour and font of its text or icon (an element without either shows neither).
+const PAINT = ['backgroundColor', 'backgroundImage', 'borderRadius']
+const INK = ['color', 'fontSize', 'fontWeight']
+
+async function looks(page: Page, selectors: string[]): Promise<Record<string, Look | null>> {
+  return page.evaluate(
+    ([all, paint, ink]) => {
+      const out: Record<string, Look | null> = {}
+      for (const s of all) {
+        const el = document.querySelector(s)
+        if (!el) {
+          out[s] = null
+          continue
+        }
+        const r = el.getBoundingClientRect()
+        const computed = getComputedStyle(el) as unknown as Record<string, string>
+        const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim()
+        const inked = text !== '' || el.matches('svg, :has(svg)')
+        out[s] = {
+          x: r.x,
+          y: r.y,
+          width: r.width,
+          height: r.height,
+          text,
+          style: Object.fromEntries([...paint, ...(inked ? ink : [])].map((k) => [k, computed[k]])),
+        }
+      }
+      return out
+    },
+    [selectors, PAINT, INK] as const,
+  )
 }
 
 /** The start screen as the page paints it: no code arrives. */
-async function startScreen(context: BrowserContext, path: string, pairs: Pair[]) {
+async function startScreen(context: BrowserContext, path: string, selectors: string[]) {
   const page = await context.newPage()
   await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
   await page.goto(path)
-  const found = await boxes(
-    page,
-    pairs.map((p) => p[0]),
-  )
+  const found = await looks(page, selectors.map(drawn))
   await page.close()
   return found
 }
 
 /** The app's own screen before any answer of the service has come. */
-async function appScreen(page: Page, path: string, pairs: Pair[], ready: string) {
+async function appScreen(page: Page, path: string, selectors: string[], ready: string) {
   await page.route(/\/api\//, () => {})
   await page.goto(path)
   await expect(page.locator(ready).first()).toBeVisible()
   await expect(page.locator('#start')).toHaveCount(0)
-  return boxes(
-    page,
-    pairs.map((p) => p[1]),
-  )
+  return looks(page, selectors)
 }
 
 function expectSame(
-  start: Record<string, Box | null>,
-  app: Record<string, Box | null>,
-  pairs: Pair[],
+  start: Record<string, Look | null>,
+  app: Record<string, Look | null>,
+  selectors: string[],
 ) {
-  for (const [s, a] of pairs) {
+  for (const a of selectors) {
+    const s = drawn(a)
     expect(start[s], s).not.toBeNull()
     expect(app[a], a).not.toBeNull()
     for (const k of ['x', 'y', 'width', 'height'] as const)
-      expect(Math.abs(start[s]![k] - app[a]![k]), `${s} ↔ ${a}: ${k}`).toBeLessThanOrEqual(0.5)
+      expect(Math.abs(start[s]![k] - app[a]![k]), `${a}: ${k}`).toBeLessThanOrEqual(0.5)
+    expect(start[s]!.text, `${a}: text`).toBe(app[a]!.text)
+    expect(start[s]!.style, `${a}: style`).toEqual(app[a]!.style)
   }
 }
 
@@ -155,7 +179,7 @@ test('a start with consent stored draws no dialog, and a deep link draws only th
   await deep.goto('/#/myCenter')
   await expect(deep.locator('.st-plain')).toBeVisible()
   await expect(deep.locator('.st-home')).toBeHidden()
-  await expect(deep.locator('.st-tabbar')).toBeHidden()
+  await expect(deep.locator(drawn('.mobile-footer'))).toBeHidden()
   await deep.close()
 })
 

@@ -1,26 +1,16 @@
-import type { HistoryState, Router, RouterHistory } from 'vue-router'
-import { authToken } from '@/base/storage'
-import { routeTable, type RouteRow } from './routeTable'
+import { readonly, shallowRef, type Ref } from 'vue'
+import { START_LOCATION, type HistoryState, type Router } from 'vue-router'
+import { useSession } from '@/state/session'
+import { flatRoutes, keptRouteNames, routeTable, type RouteRow } from './routeTable'
 
 /**
  * The list screens, by route name, that stay alive while the user looks at one of
- * their rows: going back shows the same rows at the same place, without a new request.
- * A screen is kept only for the history entry it was opened in; any new visit (a tap
- * on the tab bar, a link, a redirect) starts it afresh from its route query.
+ * their rows (the table's `kept` rows): going back shows the same rows at the same place,
+ * without a new request. A screen is kept only for the history entry it was opened in;
+ * any new visit (a tap on the tab bar, a link, a redirect) starts it afresh from its
+ * route query.
  */
-export const KEPT_ROUTES: readonly string[] = [
-  'offerIndex',
-  'remMission',
-  'billRecord',
-  'distributionRecord',
-  'noticeList',
-  'channelMsg',
-  'newsList',
-  'Veltaro',
-  'questionList',
-  'collectionRecord',
-  'shareMaterial',
-]
+export const KEPT_ROUTES: readonly string[] = keptRouteNames()
 
 /** The screen that only holds its children's outlet: kept so that its kept child survives. */
 export const OUTLET_SCREEN = 'RouteOutlet'
@@ -28,21 +18,14 @@ export const OUTLET_SCREEN = 'RouteOutlet'
 /** How many instances of kept screens one outlet holds at most; the oldest goes first. */
 export const KEEP_MAX = 6
 
-function flatten(rows: readonly RouteRow[]): RouteRow[] {
-  return rows.flatMap((r) => [r, ...flatten(r.children ?? [])])
-}
-
 /**
- * The component names (the screens' file names) that `<KeepAlive :include>` keeps:
- * the kept routes' screens and the children's outlet.
+ * The component names that `<KeepAlive :include>` keeps: the file names of the kept
+ * routes' screens (a screen's own name, as its file gives it), and the children's outlet.
  */
-export function keptScreenNames(
-  names: readonly string[] = KEPT_ROUTES,
-  table: readonly RouteRow[] = routeTable,
-): string[] {
-  const files = flatten(table)
-    .filter((r) => names.includes(r.name))
-    .map((r) => r.screen.split('/')[1] ?? r.screen)
+export function keptScreenNames(table: readonly RouteRow[] = routeTable): string[] {
+  const files = flatRoutes(table)
+    .filter((e) => e.row.kept)
+    .map((e) => e.row.screen.split('/')[1] ?? e.row.screen)
   return [...new Set([...files, OUTLET_SCREEN])]
 }
 
@@ -50,61 +33,64 @@ export function keptScreenNames(
 export const isKeptRoute = (name: unknown): boolean =>
   typeof name === 'string' && KEPT_ROUTES.includes(name)
 
+/**
+ * The number of the current sign-in: it changes whenever the signed-in account does
+ * (sign-in, sign-out, an expired login), so a list kept for one user never shows to the
+ * next. Read when a navigation ends, never while rendering.
+ */
+export function signInNumber(): number {
+  return useSession().signInNumber
+}
+
 // Which entry of the history the page is on. The browser's history numbers its
 // entries (`position`); an in-memory history (tests) gives each entry its own state.
 function entryOf(state: HistoryState | undefined): unknown {
   return typeof state?.position === 'number' ? state.position : state
 }
 
-const trackers = new WeakMap<RouterHistory, () => number>()
+const trackers = new WeakMap<Router, Readonly<Ref<number>>>()
 
 /**
- * The visit number of the current history entry. An entry gets a new number when it
- * is pushed or replaced, and keeps it while the user goes back and forth through the
- * history, so a screen keyed by it is reused exactly when the user returns to it.
+ * The visit number of the current history entry, updated as each navigation ends. An
+ * entry gets a new number when it is pushed or replaced, and keeps it while the user goes
+ * back and forth through the history within the same sign-in, so a screen keyed by it is
+ * reused exactly when the user returns to it.
  */
-export function visitTracker(router: Router): () => number {
-  const history = router.options.history
-  const known = trackers.get(history)
+export function visitTracker(router: Router): Readonly<Ref<number>> {
+  const known = trackers.get(router)
   if (known) return known
-  const visits = new Map<unknown, number>()
+  const history = router.options.history
+  const visits = new Map<unknown, { visit: number; signIn: number }>()
+  const current = shallowRef(0)
   let last = 0
-  // A pushed or replaced entry is a new visit, even when it reuses an entry's number.
-  const push = history.push.bind(history)
-  const replace = history.replace.bind(history)
-  history.push = (to, data) => {
-    push(to, data)
-    visits.delete(entryOf(history.state))
-  }
-  history.replace = (to, data) => {
-    replace(to, data)
-    visits.delete(entryOf(history.state))
-  }
-  const current = () => {
+  // The entry that back or forward went to; a navigation ending elsewhere (a redirect by
+  // a guard, a newer push) is a new visit.
+  let returnedTo: HistoryState | undefined
+
+  const arrive = (returning: boolean) => {
     const entry = entryOf(history.state)
-    let visit = visits.get(entry)
-    if (visit === undefined) {
-      visit = ++last
-      visits.set(entry, visit)
+    const signIn = signInNumber()
+    const before = returning ? visits.get(entry) : undefined
+    if (before?.signIn === signIn) {
+      current.value = before.visit
+      return
     }
-    return visit
+    const visit = { visit: ++last, signIn }
+    visits.set(entry, visit)
+    current.value = visit.visit
   }
-  trackers.set(history, current)
-  return current
-}
 
-let signedInAs: string | null | undefined
-let session = 0
+  history.listen(() => {
+    returnedTo = history.state
+  })
+  router.afterEach((_to, _from, failure) => {
+    const returning = returnedTo !== undefined && history.state === returnedTo
+    returnedTo = undefined
+    if (!failure) arrive(returning)
+  })
+  if (router.currentRoute.value !== START_LOCATION) arrive(false)
 
-/**
- * The number of the current sign-in: it changes whenever the stored token does (sign-in,
- * sign-out, an expired login), so a list kept for one user never shows to the next.
- */
-export function sessionNumber(): number {
-  const token = authToken.get() ?? undefined
-  if (token !== signedInAs) {
-    signedInAs = token
-    session += 1
-  }
-  return session
+  const visit = readonly(current)
+  trackers.set(router, visit)
+  return visit
 }

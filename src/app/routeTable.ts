@@ -19,14 +19,40 @@ export interface RouteRow {
    */
   built?: false
   meta?: RouteFlags
+  /**
+   * The screen stays alive for the history entry and the sign-in it was opened in: going
+   * back to it shows it as it was left, any new visit starts it afresh. A list screen that
+   * opens a detail is kept; it reads its route only when it is created.
+   */
+  kept?: true
+  /** A start often opens this screen (see `StartScreen`). */
+  start?: StartScreen
   children?: RouteRow[]
+}
+
+/**
+ * A screen a start often opens: the router reaches its file (and its parents') without the
+ * table of all screens, and the page asks for that code together with the entry.
+ */
+export interface StartScreen {
+  /**
+   * The screen's frame, which the page paints before any code has arrived (else the logo):
+   * a component "<area>/<path>" of src/<area>/components/ that the screen itself shows.
+   */
+  frame?: string
 }
 
 const auth = { auth: true } as const
 
 /** Every screen of the app, in table order. */
 export const routeTable: RouteRow[] = [
-  { path: '/', name: 'home', screen: 'account/Home', meta: { showNav: true } },
+  {
+    path: '/',
+    name: 'home',
+    screen: 'account/Home',
+    meta: { showNav: true },
+    start: { frame: 'account/HomeFrame' },
+  },
   { path: '/login', name: 'login', screen: 'account/Login' },
   { path: '/register', name: 'register', screen: 'account/Register' },
   { path: '/forgetLoginPass', name: 'forgetLoginPass', screen: 'account/ForgetLoginPass' },
@@ -45,11 +71,22 @@ export const routeTable: RouteRow[] = [
   },
   { path: '/setPayPassword', name: 'setPayPassword', screen: 'account/SetPayPassword', meta: auth },
   { path: '/forgetTradePass', name: 'forgetTradePass', screen: 'account/ForgetTradePass' },
-  { path: '/myCenter', name: 'myCenter', screen: 'account/MyCenter', meta: { showNav: true } },
+  {
+    path: '/myCenter',
+    name: 'myCenter',
+    screen: 'account/MyCenter',
+    meta: { showNav: true },
+    start: {},
+  },
   { path: '/realName', name: 'realName', screen: 'account/RealName' },
   { path: '/wallet', name: 'wallet', screen: 'wallet/Wallet' },
-  { path: '/billRecord', name: 'billRecord', screen: 'wallet/BillRecord' },
-  { path: '/distributionRecord', name: 'distributionRecord', screen: 'wallet/DistributionRecord' },
+  { path: '/billRecord', name: 'billRecord', screen: 'wallet/BillRecord', kept: true },
+  {
+    path: '/distributionRecord',
+    name: 'distributionRecord',
+    screen: 'wallet/DistributionRecord',
+    kept: true,
+  },
   { path: '/recharge', name: 'recharge', screen: 'wallet/Recharge', meta: auth },
   {
     path: '/cashWithdrawal',
@@ -71,7 +108,14 @@ export const routeTable: RouteRow[] = [
     name: 'offerRewardHall',
     screen: 'app/RouteOutlet',
     children: [
-      { path: 'offerIndex', name: 'offerIndex', screen: 'tasks/TaskHall', meta: { showNav: true } },
+      {
+        path: 'offerIndex',
+        name: 'offerIndex',
+        screen: 'tasks/TaskHall',
+        meta: { showNav: true },
+        kept: true,
+        start: { frame: 'tasks/hall/HallFrame' },
+      },
       { path: 'rewDetail', name: 'rewDetail', screen: 'tasks/TaskDetail' },
     ],
   },
@@ -81,7 +125,7 @@ export const routeTable: RouteRow[] = [
   { path: '/offerDetail', name: 'offerDetail', screen: 'tasks/OfferDetail', meta: auth },
   { path: '/detailManage', name: 'detailManage', screen: 'tasks/TaskManage', meta: auth },
   { path: '/export', name: 'export', screen: 'tasks/Submissions' },
-  { path: '/remMission', name: 'remMission', screen: 'tasks/MyTaken', meta: auth },
+  { path: '/remMission', name: 'remMission', screen: 'tasks/MyTaken', meta: auth, kept: true },
   { path: '/submitTask', name: 'submitTask', screen: 'tasks/SubmitTask' },
   { path: '/adults', name: 'adults', screen: 'tasks/Adults', meta: auth },
   { path: '/complain', name: 'complain', screen: 'tasks/Complain' },
@@ -109,6 +153,7 @@ export const routeTable: RouteRow[] = [
     path: '/shareMaterial',
     name: 'shareMaterial',
     screen: 'promotion/ShareMaterial',
+    kept: true,
   },
   { path: '/shareDetail', name: 'shareDetail', screen: 'promotion/ShareDetail' },
   {
@@ -132,9 +177,9 @@ export const routeTable: RouteRow[] = [
     name: 'notice',
     screen: 'app/RouteOutlet',
     children: [
-      { path: 'noticeList', name: 'noticeList', screen: 'info/NoticeList' },
+      { path: 'noticeList', name: 'noticeList', screen: 'info/NoticeList', kept: true },
       { path: 'noticeDetail', name: 'noticeDetail', screen: 'info/NoticeDetail' },
-      { path: 'channelMsg', name: 'channelMsg', screen: 'info/ChannelMsg' },
+      { path: 'channelMsg', name: 'channelMsg', screen: 'info/ChannelMsg', kept: true },
       { path: 'safety', name: 'safety', screen: 'info/Safety' },
     ],
   },
@@ -143,15 +188,15 @@ export const routeTable: RouteRow[] = [
     name: 'news',
     screen: 'app/RouteOutlet',
     children: [
-      { path: 'newsList', name: 'newsList', screen: 'info/NewsList' },
+      { path: 'newsList', name: 'newsList', screen: 'info/NewsList', kept: true },
       { path: 'newsDetail', name: 'newsDetail', screen: 'info/NewsDetail' },
     ],
   },
-  { path: '/Veltaro', name: 'Veltaro', screen: 'info/College' },
+  { path: '/Veltaro', name: 'Veltaro', screen: 'info/College', kept: true },
   { path: '/materialDetail', name: 'materialDetail', screen: 'info/MaterialDetail' },
   { path: '/message', name: 'message', screen: 'info/Message', meta: auth },
   { path: '/helpCenter', name: 'helpCenter', screen: 'info/HelpCenter' },
-  { path: '/questionList', name: 'questionList', screen: 'info/QuestionList' },
+  { path: '/questionList', name: 'questionList', screen: 'info/QuestionList', kept: true },
   { path: '/questionDetail', name: 'questionDetail', screen: 'info/QuestionDetail' },
   { path: '/weixinService', name: 'weixinService', screen: 'info/WeixinService' },
   { path: '/feedback', name: 'feedback', screen: 'info/Feedback' },
@@ -180,7 +225,12 @@ export const routeTable: RouteRow[] = [
   { path: '/recIndex', name: 'recIndex', screen: 'cards/RecIndex' },
   { path: '/hbCash', name: 'hbCash', screen: 'cards/HbCash' },
   { path: '/payDetail', name: 'payDetail', screen: 'cards/PayDetail' },
-  { path: '/collectionRecord', name: 'collectionRecord', screen: 'cards/CollectionRecord' },
+  {
+    path: '/collectionRecord',
+    name: 'collectionRecord',
+    screen: 'cards/CollectionRecord',
+    kept: true,
+  },
   { path: '/detailCollection', name: 'detailCollection', screen: 'cards/DetailCollection' },
   { path: '/cardDiagnosis', name: 'cardDiagnosis', screen: 'cards/CardDiagnosis' },
   { path: '/cardEvaluation', name: 'cardEvaluation', screen: 'cards/CardEvaluation' },
@@ -190,12 +240,49 @@ export const routeTable: RouteRow[] = [
 export interface RouteEntry {
   path: string
   row: RouteRow
+  /** The records it is shown inside, outermost first. */
+  parents: RouteRow[]
 }
 
 /** Every record of a table, parents before their children, each with its full path. */
-export function flatRoutes(rows: RouteRow[] = routeTable, prefix = ''): RouteEntry[] {
+export function flatRoutes(
+  rows: readonly RouteRow[] = routeTable,
+  prefix = '',
+  parents: RouteRow[] = [],
+): RouteEntry[] {
   return rows.flatMap((row) => {
     const path = prefix ? `${prefix}/${row.path}` : row.path
-    return [{ path, row }, ...flatRoutes(row.children ?? [], path)]
+    return [{ path, row, parents }, ...flatRoutes(row.children ?? [], path, [...parents, row])]
   })
+}
+
+/** The names of the routes whose screens are kept alive (`kept`). */
+export function keptRouteNames(rows: readonly RouteRow[] = routeTable): string[] {
+  return flatRoutes(rows)
+    .filter((e) => e.row.kept)
+    .map((e) => e.row.name)
+}
+
+/** A route a start often opens, with what the page and the router need of it. */
+export interface StartRoute {
+  /** The full path, as the table writes it. */
+  path: string
+  /** Its screen and its parents' screens, outermost first: the files the start needs. */
+  screens: string[]
+  /** The page's drawing of it, if it has one. */
+  frame?: string
+  /** The tab bar is shown on it. */
+  showNav: boolean
+}
+
+/** The routes that have a start screen (`start`), in table order. */
+export function startRoutes(rows: readonly RouteRow[] = routeTable): StartRoute[] {
+  return flatRoutes(rows)
+    .filter((e) => e.row.start)
+    .map((e) => ({
+      path: e.path,
+      screens: [...e.parents, e.row].map((r) => r.screen),
+      frame: e.row.start?.frame,
+      showNav: !!e.row.meta?.showNav,
+    }))
 }

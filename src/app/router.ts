@@ -9,21 +9,13 @@ import {
   type Router,
   type RouterHistory,
 } from 'vue-router'
+import { startScreens } from 'virtual:start-screens'
 import { onLoginExpired } from '@/net/http'
 import { useSession } from '@/state/session'
 import { loginGuard } from './guards'
 import { routeTable, type RouteFlags, type RouteRow } from './routeTable'
 
 type Loader = () => Promise<RouteComponent>
-
-// The screens a start opens are reached at once; any other screen first fetches the
-// table of all screens (./screens), which its first navigation needs and no start does.
-const START_SCREENS: ReadonlyMap<string, Loader> = new Map([
-  ['account/Home', () => import('../account/pages/Home.vue').then((m) => m.default)],
-  ['app/RouteOutlet', () => import('./pages/RouteOutlet.vue').then((m) => m.default)],
-  ['tasks/TaskHall', () => import('../tasks/pages/TaskHall.vue').then((m) => m.default)],
-  ['account/MyCenter', () => import('../account/pages/MyCenter.vue').then((m) => m.default)],
-])
 
 /**
  * Starts fetching the table of all screens at the first touch or key: a tap on a start
@@ -39,8 +31,12 @@ export function prefetchScreensOnFirstInput(target: EventTarget = window): void 
   target.addEventListener('keydown', fetchTable, { passive: true })
 }
 
-/** The screens the router reaches without the table of all screens. */
-export const startScreenNames = [...START_SCREENS.keys()]
+/**
+ * The screens the router reaches without the table of all screens: those a start opens
+ * (the table's `start` rows and their parents). Any other screen first fetches the table
+ * of all screens (./screens), which its first navigation needs and no start does.
+ */
+export const startScreenNames = [...startScreens.keys()]
 
 const emptyScreen: Loader = () => import('./EmptyScreen.vue')
 
@@ -51,7 +47,7 @@ const emptyScreen: Loader = () => import('./EmptyScreen.vue')
 export function screenLoader(row: Pick<RouteRow, 'screen' | 'built'>): Loader {
   if (row.built === false) return emptyScreen
   return (
-    START_SCREENS.get(row.screen) ??
+    startScreens.get(row.screen) ??
     (async () => {
       const { screenFiles } = await import('./screens')
       const load = screenFiles.get(row.screen)

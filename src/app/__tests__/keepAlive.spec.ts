@@ -1,57 +1,30 @@
 // Going back to a list shows the same list: the root screen keeps the list screens alive
 // for the history entry they were opened in, and starts them afresh on any new visit.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import App from '../App.vue'
-import { makeRouter } from '../router'
-import { installServices } from '../services'
 import { routeTable, type RouteRow } from '../routeTable'
 import { KEPT_ROUTES, keptScreenNames, visitTracker } from '../keepAlive'
 import { authToken, loginTime } from '@/base/storage'
 import { useSession } from '@/state/session'
+import { at as atPath, closeAll, open, requestLog, settle } from '@/__tests__/harness'
 import { issueToken } from '../../../mock/db.ts'
-import { requestLog } from '../../../mock/control.ts'
 import { addHolder, addMission, tasks } from '../../../mock/state/tasks.ts'
 
 const WORKER = 1002
-let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
   loginTime.set(new Date().toISOString())
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  document.body.innerHTML = ''
-})
+afterEach(closeAll)
 
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
+/** Opens the root screen at a path, under the app's own router and guard. */
+const start = async (path: string) => (await open(App, path, { guarded: true })).router
 
-async function start(path: string): Promise<Router> {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const router = makeRouter(createMemoryHistory())
-  await router.push(path)
-  await router.isReady()
-  wrapper = mount(App, {
-    attachTo: document.body,
-    global: { plugins: [pinia, router, { install: installServices }] },
-  })
-  await settle()
-  return router
-}
-
-// A navigation ends once the screen's code has loaded, which on a busy machine takes a while.
+/** Waits for a navigation, then for the screen it shows. */
 async function at(router: Router, path: string) {
-  await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path), { timeout: 10_000 })
+  await atPath(router, path)
   await settle()
 }
 
@@ -193,24 +166,48 @@ describe('every kept list', () => {
 })
 
 describe('visits', () => {
+  const bareRouter = () =>
+    createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p*', component: {} }] })
+
   it('a history entry keeps its visit while the user moves through the history', async () => {
-    const router = createRouter({
-      history: createMemoryHistory(),
-      routes: [{ path: '/:p*', component: {} }],
-    })
+    const router = bareRouter()
     const visit = visitTracker(router)
     await router.push('/a')
-    const a = visit()
+    const a = visit.value
     await router.push('/b')
-    const b = visit()
+    const b = visit.value
     expect(b).not.toBe(a)
     router.back()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/a'), { timeout: 10_000 })
-    expect(visit()).toBe(a)
+    await at(router, '/a')
+    expect(visit.value).toBe(a)
+    router.forward()
+    await at(router, '/b')
+    expect(visit.value).toBe(b)
     // An entry put in place of this one is a new visit, even to the same screen.
-    await router.replace('/a?again=1')
-    expect([a, b]).not.toContain(visit())
+    await router.replace('/b?again=1')
+    expect([a, b]).not.toContain(visit.value)
     expect(visitTracker(router)).toBe(visit)
+  })
+
+  it('going back after another sign-in, or being sent elsewhere on the way, is a new visit', async () => {
+    const router = bareRouter()
+    let closed = false
+    router.beforeEach((to) => (closed && to.path === '/a' ? '/login' : true))
+    const visit = visitTracker(router)
+    await router.push('/a')
+    const a = visit.value
+    await router.push('/b')
+    const b = visit.value
+    useSession().signIn(issueToken(WORKER))
+    router.back()
+    await at(router, '/a')
+    expect([a, b]).not.toContain(visit.value)
+    const again = visit.value
+    await router.push('/b')
+    closed = true
+    router.back()
+    await at(router, '/login')
+    expect([a, b, again]).not.toContain(visit.value)
   })
 
   it('keeps every named list by the file of its screen, and the parent outlet', () => {

@@ -1,21 +1,102 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, parseQuery as routerParseQuery } from 'vue-router'
 import { makeRouter, parseQuery, screenLoader, startScreenNames } from '../router'
-import { START_SCREENS } from '../../../scripts/start-loader.ts'
+import { startFrames, startPaths } from '../../../scripts/start-loader.ts'
 import { screenFiles } from '../screens'
-import { flatRoutes } from '../routeTable'
+import { flatRoutes, keptRouteNames, startRoutes } from '../routeTable'
 import EmptyScreen from '../EmptyScreen.vue'
 
 describe('route table', () => {
-  const all = flatRoutes().map(({ path, row }) => ({ path, name: row.name, meta: row.meta }))
+  const all = flatRoutes().map(({ path, row }) => ({ path, name: row.name, meta: row.meta ?? {} }))
 
   it('has 86 records with unique names, 26 guarded, 4 with the tab bar', () => {
     expect(all).toHaveLength(86)
     expect(new Set(all.map((r) => r.name)).size).toBe(86)
-    expect(all.filter((r) => (r.meta as { auth?: boolean })?.auth)).toHaveLength(26)
-    expect(
-      all.filter((r) => (r.meta as { showNav?: boolean })?.showNav).map((r) => r.path),
-    ).toEqual(['/', '/myCenter', '/offerReward/offerIndex', '/share'])
+    const guarded = all.filter((r) => r.meta?.auth).map((r) => r.path)
+    expect(guarded).toEqual([
+      '/settingCenter',
+      '/passwordManger',
+      '/updateLoginPass',
+      '/setPayPassword',
+      '/recharge',
+      '/cashWithdrawal',
+      '/withdrawalAccount',
+      '/offerReward',
+      '/examine',
+      '/auditNoPass',
+      '/remManage',
+      '/offerDetail',
+      '/detailManage',
+      '/remMission',
+      '/adults',
+      '/complaint',
+      '/complaintProgress',
+      '/share',
+      '/extension',
+      '/qrcode',
+      '/myEquity',
+      '/buyLevel',
+      '/myTeam',
+      '/teamList',
+      '/vipTrading',
+      '/message',
+    ])
+    expect(all.filter((r) => r.meta?.showNav).map((r) => r.path)).toEqual([
+      '/',
+      '/myCenter',
+      '/offerReward/offerIndex',
+      '/share',
+    ])
+  })
+
+  it.each([
+    // path, name, guarded, tab bar
+    ['/', 'home', false, true],
+    ['/login', 'login', false, false],
+    ['/myCenter', 'myCenter', false, true],
+    ['/wallet', 'wallet', false, false],
+    ['/recharge', 'recharge', true, false],
+    ['/offerReward', 'offerReward', true, false],
+    ['/offerReward/offerIndex', 'offerIndex', false, true],
+    ['/offerReward/rewDetail', 'rewDetail', false, false],
+    ['/submitTask', 'submitTask', false, false],
+    ['/share', 'share', true, true],
+    ['/notice/safety', 'safety', false, false],
+    ['/news/newsList', 'newsList', false, false],
+    ['/Veltaro', 'Veltaro', false, false],
+    ['/message', 'message', true, false],
+    ['/cardEvaluation', 'cardEvaluation', false, false],
+  ])('%s is %s, guarded %s, with the tab bar %s', (path, name, guarded, tabBar) => {
+    const found = all.filter((r) => r.path === path && r.name === name)
+    expect(found).toHaveLength(1)
+    expect(!!found[0]!.meta?.auth).toBe(guarded)
+    expect(!!found[0]!.meta?.showNav).toBe(tabBar)
+  })
+
+  it('keeps the list screens alive, and starts on home, the hall and the personal centre', () => {
+    expect(keptRouteNames()).toEqual([
+      'billRecord',
+      'distributionRecord',
+      'offerIndex',
+      'remMission',
+      'shareMaterial',
+      'noticeList',
+      'channelMsg',
+      'newsList',
+      'Veltaro',
+      'questionList',
+      'collectionRecord',
+    ])
+    expect(startRoutes()).toEqual([
+      { path: '/', screens: ['account/Home'], frame: 'account/HomeFrame', showNav: true },
+      { path: '/myCenter', screens: ['account/MyCenter'], frame: undefined, showNav: true },
+      {
+        path: '/offerReward/offerIndex',
+        screens: ['app/RouteOutlet', 'tasks/TaskHall'],
+        frame: 'tasks/hall/HallFrame',
+        showNav: true,
+      },
+    ])
   })
 
   it('names every record after its last segment, / as home; the hall parent has its own', () => {
@@ -84,10 +165,20 @@ describe('screen files and route records', () => {
     expect(unnamed, 'files no record names').toEqual([])
   })
 
-  it('the page fetches early exactly the screens the router reaches directly', () => {
-    const preloaded = new Set(Object.values(START_SCREENS).flat())
-    expect([...preloaded].sort()).toEqual([...startScreenNames].sort())
-    for (const screen of preloaded) expect(screenFiles.has(screen), screen).toBe(true)
+  it('the page fetches early, and paints, exactly the screens the router reaches directly', () => {
+    expect(startPaths()).toEqual({
+      '/': ['account/Home'],
+      '/mycenter': ['account/MyCenter'],
+      '/offerreward/offerindex': ['app/RouteOutlet', 'tasks/TaskHall'],
+    })
+    expect(startFrames()).toEqual({ '/': 'st-home', '/offerreward/offerindex': 'st-hall' })
+    expect([...startScreenNames]).toEqual([
+      'account/Home',
+      'account/MyCenter',
+      'app/RouteOutlet',
+      'tasks/TaskHall',
+    ])
+    for (const screen of startScreenNames) expect(screenFiles.has(screen), screen).toBe(true)
   })
 
   it('finds the file of every record that is built', () => {
