@@ -21,6 +21,32 @@ export interface Page<R> {
   arrived: number
 }
 
+/**
+ * How a call that did not succeed ended. The client has already shown the user what there
+ * is to show (the `errorMsg` toast, the move to /login on -2); a screen acts on `code` only
+ * where its behaviour names that code.
+ */
+export interface Failure {
+  ok: false
+  /** The non-zero `errorCode` of an answer that came with a success status. */
+  code?: number
+  /** The `errorMsg` that came with `code`. */
+  message?: string
+  /** The HTTP status of an answer that came with an error status. */
+  status?: number
+  /** The screen that asked has been left: the answer was dropped and nothing is done with it. */
+  dropped?: true
+}
+
+/**
+ * The one answer of a family's call, never thrown: on success the data as the family's
+ * reader made it, otherwise how the call failed.
+ */
+export type Answer<T> = { ok: true; data: T } | Failure
+
+/** The answer of a list call: on success the page, its rows read. */
+export type PagedAnswer<R> = Answer<Page<R>>
+
 /** A list answer: the rows of one page, read, and the size of the whole list. */
 export interface PagedEnvelope<R> extends AnswerEnvelope<unknown> {
   /** Absent when the answer had no page, or one without a list of rows. */
@@ -68,11 +94,17 @@ export class ApiError extends Error {
     message: string,
     /** The envelope, when an answer with one came. */
     readonly envelope?: AnswerEnvelope,
-    /** The HTTP status, when an answer came. */
+    /** The HTTP status of an answer with an error status. */
     readonly status?: number,
   ) {
     super(message)
     this.name = 'ApiError'
+  }
+
+  /** The failure a screen is handed for this error. */
+  get failure(): Failure {
+    if (this.message === 'dropped') return { ok: false, dropped: true }
+    return this.status === undefined ? { ok: false } : { ok: false, status: this.status }
   }
 }
 

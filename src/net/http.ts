@@ -7,7 +7,10 @@ import {
   ErrorCode,
   isEnvelope,
   readRawPage,
+  type Answer,
   type AnswerEnvelope,
+  type Failure,
+  type PagedAnswer,
   type PagedEnvelope,
 } from './envelope'
 import { formEncode, withQuery, type FlatRecord } from './encode'
@@ -140,7 +143,7 @@ export async function request<T = unknown>(
   }
   if (!envelope) {
     logFailure(method, url, 'not an envelope')
-    throw new ApiError('not an envelope', undefined, res.status)
+    throw new ApiError('not an envelope')
   }
   if (envelope.errorCode !== ErrorCode.Ok) toastMessage(envelope)
   // An expired login ends the sign-in that sent the request; one that has already ended
@@ -221,4 +224,72 @@ export async function readRows<R>(
 export async function dataOf<T>(call: Promise<AnswerEnvelope<T>>): Promise<T | undefined> {
   const env = await settle(call)
   return env?.errorCode === ErrorCode.Ok ? env.data : undefined
+}
+
+/** How a list answer is read. */
+export interface PageReading {
+  /**
+   * The rows are read whatever the `errorCode`, as the lists of a few families are: only
+   * an answer without a list fails.
+   */
+  anyCode?: boolean
+}
+
+// The envelope of an answer with a success status, or the failure of any other outcome.
+async function outcomeOf(
+  call: Promise<AnswerEnvelope<unknown>>,
+): Promise<{ envelope: AnswerEnvelope } | { failure: Failure }> {
+  try {
+    return { envelope: await call }
+  } catch (err) {
+    if (err instanceof ApiError) return { failure: err.failure }
+    console.error('request failed', err instanceof Error ? err.message : err)
+    return { failure: { ok: false } }
+  }
+}
+
+function refusal(env: AnswerEnvelope): Failure {
+  const message = typeof env.errorMsg === 'string' ? env.errorMsg : undefined
+  return message === undefined
+    ? { ok: false, code: env.errorCode }
+    : { ok: false, code: env.errorCode, message }
+}
+
+/**
+ * The answer of a call: on `errorCode` 0 its `data` read by `read` (null without a
+ * reader), otherwise the failure. Never rejects.
+ */
+export async function answer(call: Promise<AnswerEnvelope<unknown>>): Promise<Answer<null>>
+export async function answer<T>(
+  call: Promise<AnswerEnvelope<unknown>>,
+  read: (data: unknown) => T,
+): Promise<Answer<T>>
+export async function answer<T>(
+  call: Promise<AnswerEnvelope<unknown>>,
+  read?: (data: unknown) => T,
+): Promise<Answer<T | null>> {
+  const outcome = await outcomeOf(call)
+  if ('failure' in outcome) return outcome.failure
+  const env = outcome.envelope
+  if (env.errorCode !== ErrorCode.Ok) return refusal(env)
+  return { ok: true, data: read ? read(env.data) : null }
+}
+
+/**
+ * The answer of a list call: on `errorCode` 0 (or any code, with `anyCode`) the page with
+ * each row read by `read` (rows it refuses are dropped); an answer without a list of rows
+ * is a failure. Never rejects.
+ */
+export async function pagedAnswer<R>(
+  call: Promise<AnswerEnvelope<unknown>>,
+  read: (row: UnknownRecord) => R | undefined,
+  reading: PageReading = {},
+): Promise<PagedAnswer<R>> {
+  const outcome = await outcomeOf(call)
+  if ('failure' in outcome) return outcome.failure
+  const env = outcome.envelope
+  if (!reading.anyCode && env.errorCode !== ErrorCode.Ok) return refusal(env)
+  const page = readRawPage(env.page, read)
+  if (page) return { ok: true, data: page }
+  return env.errorCode === ErrorCode.Ok ? { ok: false } : refusal(env)
 }

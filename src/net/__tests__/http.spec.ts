@@ -3,8 +3,10 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '../../../vitest.setup'
 import { force, requestLog } from '../../../mock/control.ts'
 import {
+  answer,
   get,
   onLoginExpired,
+  pagedAnswer,
   onRequestDone,
   post,
   postJson,
@@ -180,6 +182,99 @@ describe('answers', () => {
     expect(await dataOf(get('/api/config/values'))).toBeUndefined()
     expect(await dataOf(get('/api/config/values', { keys: 'service.weChat' }))).toEqual({
       'service.weChat': 'veltaro_kefu',
+    })
+  })
+})
+
+describe('the answer a family hands back', () => {
+  const nav = vi.fn()
+  beforeEach(() => {
+    nav.mockClear()
+    onLoginExpired(nav)
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+  })
+  const values = (signal?: AbortSignal) =>
+    get('/api/config/values', { keys: 'service.weChat' }, signal)
+  const keys = (data: unknown) => Object.keys(data as object)
+
+  it('is the data as the reader made it on 0, or null without a reader', async () => {
+    expect(await answer(values(), keys)).toEqual({ ok: true, data: ['service.weChat'] })
+    expect(await answer(values())).toEqual({ ok: true, data: null })
+  })
+
+  it.each([
+    ['a refusal', { errorCode: 77, errorMsg: '繁忙' }, { ok: false, code: 77, message: '繁忙' }],
+    ['13', { errorCode: 13, errorMsg: '已签约' }, { ok: false, code: 13, message: '已签约' }],
+    ['23', { errorCode: 23, errorMsg: '余额不足' }, { ok: false, code: 23, message: '余额不足' }],
+    [
+      '-2',
+      { errorCode: -2, errorMsg: '登录已失效' },
+      { ok: false, code: -2, message: '登录已失效' },
+    ],
+    [
+      'an error status with an envelope',
+      { errorCode: 23, status: 500 },
+      { ok: false, status: 500 },
+    ],
+    ['an error status without one', { status: 502 }, { ok: false, status: 502 }],
+    ['garbage', { garbage: true }, { ok: false }],
+  ])('is a failure for %s, never a rejection', async (_n, how, failure) => {
+    force({ path: '/api/config/values', ...how })
+    const read = vi.fn(keys)
+    expect(await answer(values(), read)).toEqual(failure)
+    expect(read).not.toHaveBeenCalled()
+  })
+
+  it('is a failure when no answer comes', async () => {
+    server.use(mswHttp.get('*/api/config/values', () => HttpResponse.error()))
+    expect(await answer(values(), keys)).toEqual({ ok: false })
+  })
+
+  it('of -2 comes after the client has dropped the token and gone to /login', async () => {
+    localStorage.setItem('client-auth', 'tk')
+    force({ path: '/api/config/values', errorCode: -2, errorMsg: '登录已失效' })
+    expect((await answer(values())).ok).toBe(false)
+    expect(localStorage.getItem('client-auth')).toBeNull()
+    expect(nav).toHaveBeenCalledWith('/login')
+  })
+
+  it('is marked dropped when the screen was left, and nothing was shown', async () => {
+    force({ path: '/api/config/values', errorCode: 7, errorMsg: '繁忙', delayMs: 20 })
+    const leaving = new AbortController()
+    const late = answer(values(leaving.signal), keys)
+    leaving.abort()
+    expect(await late).toEqual({ ok: false, dropped: true })
+    expect(await answer(values(leaving.signal))).toEqual({ ok: false, dropped: true })
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('of a list is its page read; no list is a failure; anyCode reads a refusal', async () => {
+    const row = (r: Record<string, unknown>) => (typeof r.n === 'number' ? r.n : undefined)
+    const page = { total: 9, data: [{ n: 1 }, 'x', { n: 'two' }, { n: 3 }] }
+    const list = () => get('/api/config/values')
+    force({ path: '/api/config/values', errorCode: 0, data: null })
+    expect(await pagedAnswer(list(), row)).toEqual({ ok: false })
+    force({ path: '/api/config/values', errorCode: 5, errorMsg: 'no' })
+    expect(await pagedAnswer(list(), row, { anyCode: true })).toEqual({
+      ok: false,
+      code: 5,
+      message: 'no',
+    })
+    // served before the fake, so forcing no longer applies
+    server.use(mswHttp.get('*/api/config/values', () => HttpResponse.json({ errorCode: 0, page })))
+    expect(await pagedAnswer(list(), row)).toEqual({
+      ok: true,
+      data: { rows: [1, 3], total: 9, arrived: 4 },
+    })
+    server.use(
+      mswHttp.get('*/api/config/values', () =>
+        HttpResponse.json({ errorCode: 5, errorMsg: 'no', page }),
+      ),
+    )
+    expect(await pagedAnswer(list(), row)).toEqual({ ok: false, code: 5, message: 'no' })
+    expect(await pagedAnswer(list(), row, { anyCode: true })).toMatchObject({
+      ok: true,
+      data: { rows: [1, 3] },
     })
   })
 })
