@@ -3,7 +3,6 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { hasToken } from '@/base/storage'
 import { textOf } from '@/base/records'
-import { dataOf } from '@/net/http'
 import { getConfigValues } from '@/net/api/config'
 import { useAppStore } from '@/state/app'
 import { cachedProfile, refreshProfile } from '@/state/profile'
@@ -92,8 +91,8 @@ export function useInviteLink(): InviteState {
     })
   }
   if (!address.value) {
-    void dataOf(getConfigValues([H5_ADDRESS_KEY])).then((map) => {
-      asked.value = h5Base(map?.[H5_ADDRESS_KEY])
+    void getConfigValues([H5_ADDRESS_KEY]).then((values) => {
+      asked.value = h5Base(values.ok ? values.data?.[H5_ADDRESS_KEY] : undefined)
     })
   }
   const link = computed(() => inviteLink(address.value, inviteCode.value))

@@ -226,11 +226,12 @@ export async function dataOf<T>(call: Promise<AnswerEnvelope<T>>): Promise<T | u
   return env?.errorCode === ErrorCode.Ok ? env.data : undefined
 }
 
-/** How a list answer is read. */
-export interface PageReading {
+/** How an answer is read. */
+export interface Reading {
   /**
-   * The rows are read whatever the `errorCode`, as the lists of a few families are: only
-   * an answer without a list fails.
+   * The data or the rows are read whatever the `errorCode`, as a few calls are: only an
+   * answer that fails before the service has said anything (or a list answer without a
+   * list) fails.
    */
   anyCode?: boolean
 }
@@ -256,22 +257,24 @@ function refusal(env: AnswerEnvelope): Failure {
 }
 
 /**
- * The answer of a call: on `errorCode` 0 its `data` read by `read` (null without a
- * reader), otherwise the failure. Never rejects.
+ * The answer of a call: on `errorCode` 0 (or any code, with `anyCode`) its `data` read by
+ * `read` (null without a reader), otherwise the failure. Never rejects.
  */
 export async function answer(call: Promise<AnswerEnvelope<unknown>>): Promise<Answer<null>>
 export async function answer<T>(
   call: Promise<AnswerEnvelope<unknown>>,
   read: (data: unknown) => T,
+  reading?: Reading,
 ): Promise<Answer<T>>
 export async function answer<T>(
   call: Promise<AnswerEnvelope<unknown>>,
   read?: (data: unknown) => T,
+  reading: Reading = {},
 ): Promise<Answer<T | null>> {
   const outcome = await outcomeOf(call)
   if ('failure' in outcome) return outcome.failure
   const env = outcome.envelope
-  if (env.errorCode !== ErrorCode.Ok) return refusal(env)
+  if (!reading.anyCode && env.errorCode !== ErrorCode.Ok) return refusal(env)
   return { ok: true, data: read ? read(env.data) : null }
 }
 
@@ -283,7 +286,7 @@ export async function answer<T>(
 export async function pagedAnswer<R>(
   call: Promise<AnswerEnvelope<unknown>>,
   read: (row: UnknownRecord) => R | undefined,
-  reading: PageReading = {},
+  reading: Reading = {},
 ): Promise<PagedAnswer<R>> {
   const outcome = await outcomeOf(call)
   if ('failure' in outcome) return outcome.failure

@@ -97,7 +97,7 @@ describe('answers that are garbage', () => {
       errorCode: 0,
       data: { a: 'true', b: 0.05, c: true, d: null, e: {} },
     })
-    expect(await dataOf(getConfigValues(['a']))).toEqual({ a: 'true', b: '0.05' })
+    expect(await getConfigValues(['a'])).toEqual({ ok: true, data: { a: 'true', b: '0.05' } })
     expect(readConfigMap(['true'])).toBeUndefined()
   })
 

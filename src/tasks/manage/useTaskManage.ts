@@ -2,7 +2,7 @@
 // settings and the submissions waiting for audit, each fetched as the screen opens.
 import { computed, ref, shallowRef } from 'vue'
 import { codeOf } from '@/base/records'
-import { dataOf, settle } from '@/net/http'
+import { settle } from '@/net/http'
 import { missionInfo } from '@/net/api/indexFamily'
 import { getConfigValues } from '@/net/api/config'
 import {
@@ -47,8 +47,8 @@ export function useTaskManage(id: string | undefined, avatar: string) {
   }
 
   async function getSettings(): Promise<void> {
-    const values = await dataOf(getConfigValues(HEADLINE_KEYS))
-    if (values !== undefined) settings.value = headlineSettings(values)
+    const values = await getConfigValues(HEADLINE_KEYS)
+    if (values.ok && values.data !== undefined) settings.value = headlineSettings(values.data)
   }
 
   /** Loads the next page of the waiting list (page 1 replaces it). */
