@@ -60,7 +60,7 @@ describe('answers that are garbage', () => {
     force({ path: '/api/weChat/login', errorCode: 0, data: typeof data === 'string' ? 7 : data })
     expect(await dataOf(missionInfo(1))).toBeUndefined()
     expect(await dataOf(getUserInfo())).toBeUndefined()
-    expect(await dataOf(getWeChatLogin())).toBeUndefined()
+    expect(await getWeChatLogin()).toEqual({ ok: true, data: undefined })
   })
 
   it.each(['oops', [1, 2], null, { count: 3 }])(
@@ -86,9 +86,9 @@ describe('answers that are garbage', () => {
       errorCode: 0,
       data: [{ id: 1, name: 'a.png' }, { id: 2 }, 'b.png'],
     })
-    expect(await dataOf(getCarousel())).toEqual([{ id: 1, name: 'a.png' }])
+    expect(await getCarousel()).toEqual({ ok: true, data: [{ id: 1, name: 'a.png' }] })
     force({ path: '/api/image/carousel', errorCode: 0, data: { name: 'a.png' } })
-    expect(await dataOf(getCarousel())).toEqual([])
+    expect(await getCarousel()).toEqual({ ok: true, data: [] })
   })
 
   it('keeps configuration texts and numbers as texts, and drops every other value', async () => {

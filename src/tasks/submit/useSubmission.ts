@@ -75,7 +75,7 @@ export function useSubmission(missionId: string, holderId: string) {
 
   /** After a successful apply: the restored pictures taken out are deleted now. */
   function answersTaken(): void {
-    for (const link of dropped) void settle(deleteImage(link))
+    for (const link of dropped) void deleteImage(link)
     dropped = []
   }
 
