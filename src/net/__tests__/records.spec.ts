@@ -76,7 +76,7 @@ describe('answers that are garbage', () => {
       expect(await dataOf(taskCategories())).toEqual([])
       expect(await fetchPendingTotal()).toBe(0)
       expect(await dataOf(myReceiveCount())).toBe(0)
-      expect(await dataOf(unreadCount())).toBe(0)
+      expect(await unreadCount()).toEqual({ ok: true, data: 0 })
     },
   )
 
