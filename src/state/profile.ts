@@ -1,5 +1,4 @@
 import { jsonKey, PROFILE_KEY } from '@/base/storage'
-import { settle } from '@/net/http'
 import { getUserInfo, readProfile, type Profile } from '@/net/api/user'
 
 /** The cached profile under `personInfo`. */
@@ -10,7 +9,7 @@ export function cachedProfile(): Profile {
   return readProfile(personInfo.get()) ?? {}
 }
 
-/** How a profile fetch ended: `answered` is false when no envelope came at all. */
+/** How a profile fetch ended: `answered` is false when the service said nothing at all. */
 export interface ProfileRefresh {
   answered: boolean
   /** The profile now cached, on `errorCode` 0 with a usable record. */
@@ -22,9 +21,9 @@ export interface ProfileRefresh {
  * `personInfo`, replacing the old copy. A refused or garbled answer caches nothing.
  */
 export async function refreshProfile(): Promise<ProfileRefresh> {
-  const env = await settle(getUserInfo())
-  if (!env) return { answered: false }
-  const profile = env.errorCode === 0 ? env.data : undefined
+  const info = await getUserInfo()
+  if (!info.ok && info.code === undefined) return { answered: false }
+  const profile = info.ok ? info.data : undefined
   if (!profile) return { answered: true }
   personInfo.set(profile)
   return { answered: true, profile }

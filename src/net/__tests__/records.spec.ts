@@ -59,7 +59,7 @@ describe('answers that are garbage', () => {
     force({ path: '/api/user/info', errorCode: 0, data })
     force({ path: '/api/weChat/login', errorCode: 0, data: typeof data === 'string' ? 7 : data })
     expect(await dataOf(missionInfo(1))).toBeUndefined()
-    expect(await dataOf(getUserInfo())).toBeUndefined()
+    expect(await getUserInfo()).toEqual({ ok: true, data: undefined })
     expect(await getWeChatLogin()).toEqual({ ok: true, data: undefined })
   })
 

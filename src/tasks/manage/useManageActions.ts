@@ -8,7 +8,7 @@ import { useLocked } from '@/app/useLocked'
 import { writeBountyCode } from '@/app/bountyCode'
 import { ErrorCode } from '@/net/envelope'
 import { settle, succeeded } from '@/net/http'
-import { getUserInfo, readProfile } from '@/net/api/user'
+import { getUserInfo } from '@/net/api/user'
 import {
   addRemain,
   buyPlacement,
@@ -79,9 +79,9 @@ export function useManageActions(m: Manage, router: Router) {
   const placementHours = ref(1)
   const balance = ref<unknown>(0)
   const openPlacement = useLocked(async () => {
-    const env = await settle(getUserInfo())
-    if (env?.errorCode !== ErrorCode.Ok) return
-    balance.value = readProfile(env.data)?.balance ?? 0
+    const info = await getUserInfo()
+    if (!info.ok) return
+    balance.value = info.data?.balance ?? 0
     placementOpen.value = true
   })
   const buy = useLocked(async () => {
