@@ -1,6 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { settle } from '@/net/http'
-import { ErrorCode, type PagedEnvelope } from '@/net/envelope'
+import { ErrorCode, type PagedAnswer, type PagedEnvelope } from '@/net/envelope'
 
 /** Rows per page of every paged list. */
 export const PAGE_ROWS = 10
@@ -19,7 +19,10 @@ export interface PageAnswer<R> {
 }
 
 /** Loads one page (from 1); undefined means the load failed. */
-export type PageLoader<R> = (page: number, rows: number) => Promise<PageAnswer<R> | undefined>
+export type PageLoader<R> = (
+  page: number,
+  rows: number,
+) => Promise<PagedAnswer<R> | PageAnswer<R> | undefined>
 
 /** How a list pages. */
 export interface PagerOptions {
@@ -127,7 +130,8 @@ export function usePagedList<R>(load: PageLoader<R>, options: PagerOptions = {})
     error.value = false
     let answer: PageAnswer<R> | undefined
     try {
-      answer = await load(wanted, size)
+      const got = await load(wanted, size)
+      answer = got && 'ok' in got ? (got.ok ? got.data : undefined) : got
     } catch (err) {
       console.error('page load failed', err instanceof Error ? err.message : err)
       answer = undefined
