@@ -47,6 +47,19 @@ export type Answer<T> = { ok: true; data: T } | Failure
 /** The answer of a list call: on success the page, its rows read. */
 export type PagedAnswer<R> = Answer<Page<R>>
 
+/**
+ * True for a failure before the service said anything: no answer, an error status, an
+ * answer that is no envelope, or a call dropped with its screen.
+ */
+export function unanswered(answer: Answer<unknown>): boolean {
+  return !answer.ok && answer.code === undefined
+}
+
+/** The answer with its data turned by `turn`; a failure stays as it is. */
+export function mapAnswer<T, U>(answer: Answer<T>, turn: (data: T) => U): Answer<U> {
+  return answer.ok ? { ok: true, data: turn(answer.data) } : answer
+}
+
 /** A list answer: the rows of one page, read, and the size of the whole list. */
 export interface PagedEnvelope<R> extends AnswerEnvelope<unknown> {
   /** Absent when the answer had no page, or one without a list of rows. */

@@ -1,4 +1,5 @@
 import { jsonKey, PROFILE_KEY } from '@/base/storage'
+import { unanswered } from '@/net/envelope'
 import { getUserInfo, readProfile, type Profile } from '@/net/api/user'
 
 /** The cached profile under `personInfo`. */
@@ -22,7 +23,7 @@ export interface ProfileRefresh {
  */
 export async function refreshProfile(): Promise<ProfileRefresh> {
   const info = await getUserInfo()
-  if (!info.ok && info.code === undefined) return { answered: false }
+  if (unanswered(info)) return { answered: false }
   const profile = info.ok ? info.data : undefined
   if (!profile) return { answered: true }
   personInfo.set(profile)

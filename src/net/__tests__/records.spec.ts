@@ -58,7 +58,7 @@ describe('answers that are garbage', () => {
     force({ path: '/api/index/missionInfo', errorCode: 0, data })
     force({ path: '/api/user/info', errorCode: 0, data })
     force({ path: '/api/weChat/login', errorCode: 0, data: typeof data === 'string' ? 7 : data })
-    expect(await dataOf(missionInfo(1))).toBeUndefined()
+    expect(await missionInfo(1)).toEqual({ ok: true, data: undefined })
     expect(await getUserInfo()).toEqual({ ok: true, data: undefined })
     expect(await getWeChatLogin()).toEqual({ ok: true, data: undefined })
   })
@@ -73,7 +73,7 @@ describe('answers that are garbage', () => {
         '/api/message/unread',
       ])
         force({ path, errorCode: 0, data })
-      expect(await dataOf(taskCategories())).toEqual([])
+      expect(await taskCategories()).toEqual({ ok: true, data: [] })
       expect(await fetchPendingTotal()).toBe(0)
       expect(await dataOf(myReceiveCount())).toBe(0)
       expect(await unreadCount()).toEqual({ ok: true, data: 0 })

@@ -13,7 +13,7 @@ import {
   type UnknownRecord,
 } from '@/base/records'
 import { answer, del, get, post, postJson, request } from '../http'
-import type { Answer } from '../envelope'
+import { unanswered, type Answer } from '../envelope'
 import type { FlatRecord } from '../encode'
 
 /** The kinds of bound card. */
@@ -105,7 +105,7 @@ export function readBankCards(value: unknown): BankCard[] {
  */
 export async function listCards(type: BankCardType): Promise<Answer<BankCard[]>> {
   const cards = await answer(post('/api/bankCard/list', { type }), readBankCards)
-  return !cards.ok && cards.code !== undefined ? { ok: true, data: [] } : cards
+  return cards.ok || unanswered(cards) ? cards : { ok: true, data: [] }
 }
 
 /** DELETE /api/bankCard/delete (query): unbinds one card. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { authToken, editHistory } from '@/base/storage'
 import { releaseTask } from '@/net/api/trade'
 import { taskCategories } from '@/net/api/indexFamily'
-import { dataOf, post, settle } from '@/net/http'
+import { post, settle } from '@/net/http'
 import { issueToken, userById } from '../../../mock/db.ts'
 import { tasks } from '../../../mock/state/tasks.ts'
 import { costText, prepaidAmount } from '../publish/cost'
@@ -307,8 +307,8 @@ describe('the fake categories', () => {
     tasks.categories.push({ id: 4, pid: 0, name: '其他类', pname: '' })
     tasks.categories.unshift({ id: 41, pid: 4, name: '问卷', pname: '其他类' })
     for (const sort of [undefined, 'id']) {
-      const rows = (await dataOf(taskCategories(sort))) as { id: number }[]
-      const ids = rows.map((r) => r.id)
+      const rows = await taskCategories(sort)
+      const ids = rows.ok ? rows.data.map((r) => r.id) : []
       expect(ids).toEqual([...ids].sort((a, b) => a - b))
       expect(ids).toContain(41)
     }

@@ -49,8 +49,8 @@ export function useAuditRun(missionId: string) {
       loaded.value = true
       return
     }
-    const env = await settle(missionInfo(missionId))
-    const data = env?.errorCode === 0 ? env.data : undefined
+    const info = await missionInfo(missionId)
+    const data = info.ok ? info.data : undefined
     if (data) task.value = data
     const fetched = await getHolder()
     loaded.value = true

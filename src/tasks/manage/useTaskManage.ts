@@ -39,9 +39,9 @@ export function useTaskManage(id: string | undefined, avatar: string) {
   /** Fetches the task and works out its remaining time against the clock of now. */
   async function getMission(): Promise<void> {
     if (id === undefined) return
-    const env = await settle(missionInfo(id))
-    if (env?.errorCode !== 0) return
-    const record = env.data ?? {}
+    const info = await missionInfo(id)
+    if (!info.ok) return
+    const record = info.data ?? {}
     task.value = { ...record, avatar }
     remaining.value = remainingTime(firstItem(record).overAt, Date.now())
   }
