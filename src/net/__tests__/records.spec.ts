@@ -4,7 +4,6 @@ import { force } from '../../../mock/control.ts'
 import { issueToken } from '../../../mock/db.ts'
 import { authToken } from '@/base/storage'
 import { readRawPage } from '../envelope'
-import { dataOf } from '../http'
 import { getConfigValues, readConfigMap } from '../api/config'
 import { getCarousel } from '../api/image'
 import { missionInfo, taskCategories } from '../api/indexFamily'
@@ -74,8 +73,8 @@ describe('answers that are garbage', () => {
       ])
         force({ path, errorCode: 0, data })
       expect(await taskCategories()).toEqual({ ok: true, data: [] })
-      expect(await fetchPendingTotal()).toBe(0)
-      expect(await dataOf(myReceiveCount())).toBe(0)
+      expect(await fetchPendingTotal()).toEqual({ ok: true, data: 0 })
+      expect(await myReceiveCount()).toEqual({ ok: true, data: 0 })
       expect(await unreadCount()).toEqual({ ok: true, data: 0 })
     },
   )
@@ -112,8 +111,8 @@ describe('answers that are garbage', () => {
       errorCode: 0,
       data: [{ missionId: 1, count: 2 }, { missionId: 2, count: '3' }, 'x'],
     })
-    expect(await fetchPendingTotal()).toBe(5)
+    expect(await fetchPendingTotal()).toEqual({ ok: true, data: 5 })
     force({ path: '/api/mission/pendingAudit', status: 500 })
-    expect(await fetchPendingTotal()).toBeUndefined()
+    expect(await fetchPendingTotal()).toEqual({ ok: false, status: 500 })
   })
 })

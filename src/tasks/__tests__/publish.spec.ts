@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { authToken, editHistory } from '@/base/storage'
 import { releaseTask } from '@/net/api/trade'
 import { taskCategories } from '@/net/api/indexFamily'
-import { post, settle } from '@/net/http'
+import { answer, post } from '@/net/http'
 import { issueToken, userById } from '../../../mock/db.ts'
 import { tasks } from '../../../mock/state/tasks.ts'
 import { costText, prepaidAmount } from '../publish/cost'
@@ -289,16 +289,14 @@ describe('the fake release', () => {
   ])('refuses %s without charging', async (_name, body) => {
     authToken.set(issueToken(1001))
     const before = tasks.missions.length
-    const env = await settle(releaseTask(body as never))
-    expect(env?.errorCode).not.toBe(0)
+    expect((await releaseTask(body as never)).ok).toBe(false)
     expect(tasks.missions).toHaveLength(before)
     expect(userById(1001)?.balance).toBe(888.88)
   })
 
   it('refuses a form-encoded release', async () => {
     authToken.set(issueToken(1001))
-    const env = await settle(post('/api/trade/release', { title: 'x' }))
-    expect(env?.errorCode).not.toBe(0)
+    expect((await answer(post('/api/trade/release', { title: 'x' }))).ok).toBe(false)
   })
 })
 

@@ -7,7 +7,6 @@ import { useLeaveSignal } from '@/app/useLeaveSignal'
 import { useLocked } from '@/app/useLocked'
 import { writeBountyCode } from '@/app/bountyCode'
 import { ErrorCode } from '@/net/envelope'
-import { settle, succeeded } from '@/net/http'
 import { getUserInfo } from '@/net/api/user'
 import {
   addRemain,
@@ -60,7 +59,7 @@ export function useManageActions(m: Manage, router: Router) {
     useLocked(async () => {
       const itemId = m.itemId.value
       if (itemId === undefined) return
-      if ((await succeeded(call(itemId, signal))) && !signal.aborted) {
+      if ((await call(itemId, signal)).ok && !signal.aborted) {
         showSuccessToast('操作成功！')
         router.back()
       }
@@ -88,16 +87,14 @@ export function useManageActions(m: Manage, router: Router) {
     const missionId = m.taskId.value
     if (missionId === undefined) return
     const hours = stepperValue(placementHours.value, 1, m.settings.value.maxHours)
-    const env = await settle(buyPlacement(missionId, hours, signal)).finally(() => {
-      // Whatever the answer, the dialog closes.
-      placementOpen.value = false
-    })
+    const bought = await buyPlacement(missionId, hours, signal)
+    // Whatever the answer, the dialog closes.
+    placementOpen.value = false
     if (signal.aborted) return
-    if (env?.errorCode === ErrorCode.BalanceLow) toRecharge()
-    else if (env?.errorCode === ErrorCode.Ok) {
+    if (bought.ok) {
       showToast('购买成功')
       placementHours.value = 1
-    }
+    } else if (bought.code === ErrorCode.BalanceLow) toRecharge()
   })
 
   // More places, paid from the balance.
@@ -106,14 +103,13 @@ export function useManageActions(m: Manage, router: Router) {
   const addPlaces = useLocked(async () => {
     const itemId = m.itemId.value
     if (itemId === undefined) return
-    const env = await settle(addRemain(itemId, stepperValue(placesAmount.value, 1), signal))
+    const added = await addRemain(itemId, stepperValue(placesAmount.value, 1), signal)
     if (signal.aborted) return
-    if (env?.errorCode === ErrorCode.BalanceLow) toRecharge()
-    else if (env?.errorCode === ErrorCode.Ok) {
+    if (added.ok) {
       placesOpen.value = false
       showSuccessToast('成功')
       await m.getMission()
-    }
+    } else if (added.code === ErrorCode.BalanceLow) toRecharge()
   })
 
   // A later deadline.
@@ -142,7 +138,7 @@ export function useManageActions(m: Manage, router: Router) {
       showToast('截止时间有误，无法添加')
       return
     }
-    if (await succeeded(modifyOverTime(itemId, overTime))) {
+    if ((await modifyOverTime(itemId, overTime)).ok) {
       timeOpen.value = false
       showSuccessToast('成功')
       await m.getMission()

@@ -2,7 +2,6 @@
 // settings and the submissions waiting for audit, each fetched as the screen opens.
 import { computed, ref, shallowRef } from 'vue'
 import { codeOf } from '@/base/records'
-import { settle } from '@/net/http'
 import { missionInfo } from '@/net/api/indexFamily'
 import { getConfigValues } from '@/net/api/config'
 import {
@@ -56,11 +55,12 @@ export function useTaskManage(id: string | undefined, avatar: string) {
     if (id === undefined || waitingLoading.value) return
     waitingLoading.value = true
     try {
-      const env = await settle(
-        receiveQuery(page, WAITING_ROWS, { missionId: id, status: HolderStatus.Auditing }),
-      )
-      if (env?.errorCode !== 0 || !env.page) return
-      const { rows, total = 0 } = env.page
+      const answer = await receiveQuery(page, WAITING_ROWS, {
+        missionId: id,
+        status: HolderStatus.Auditing,
+      })
+      if (!answer.ok) return
+      const { rows, total = 0 } = answer.data
       waiting.value = page === 1 ? rows : [...waiting.value, ...rows]
       waitingTotal.value = total > 0 ? Math.floor(total) : 0
       // A total the rows never reach must not offer "加载更多~" for ever.
