@@ -7,7 +7,7 @@ export interface AnswerEnvelope<T = unknown> {
   /** The message to show when `errorCode` is not 0. */
   errorMsg?: string
   data: T
-  /** List answers only, as sent: read it with `readRawPage` (the family's calls do). */
+  /** List answers only, as sent: a family's list call reads it (see `readRawPage`). */
   page?: unknown
 }
 
@@ -60,12 +60,6 @@ export function mapAnswer<T, U>(answer: Answer<T>, turn: (data: T) => U): Answer
   return answer.ok ? { ok: true, data: turn(answer.data) } : answer
 }
 
-/** A list answer: the rows of one page, read, and the size of the whole list. */
-export interface PagedEnvelope<R> extends AnswerEnvelope<unknown> {
-  /** Absent when the answer had no page, or one without a list of rows. */
-  page?: Page<R>
-}
-
 /**
  * The page of a list answer with each row read by `read`; rows that are not records,
  * or that `read` refuses, are dropped. Undefined when there is no list of rows.
@@ -99,26 +93,6 @@ export interface PageRequest {
   rows: number
   /** JSON text of the filter object. */
   params: string
-}
-
-/** A failed call: an error status, a garbled answer, a timeout or no network. */
-export class ApiError extends Error {
-  constructor(
-    message: string,
-    /** The envelope, when an answer with one came. */
-    readonly envelope?: AnswerEnvelope,
-    /** The HTTP status of an answer with an error status. */
-    readonly status?: number,
-  ) {
-    super(message)
-    this.name = 'ApiError'
-  }
-
-  /** The failure a screen is handed for this error. */
-  get failure(): Failure {
-    if (this.message === 'dropped') return { ok: false, dropped: true }
-    return this.status === undefined ? { ok: false } : { ok: false, status: this.status }
-  }
 }
 
 /** True when the value has the shape of an envelope. */

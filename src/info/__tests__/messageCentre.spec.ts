@@ -13,7 +13,7 @@ const msg = (id: number, status: MessageStatus = 0): Message => ({
 })
 
 /** A list of `total` messages of a status, paged by 10. */
-function pageOf(total: number, status: MessageStatus, page: number): PagedAnswer<Message> {
+function messagesPage(total: number, status: MessageStatus, page: number): PagedAnswer<Message> {
   const all = Array.from({ length: total }, (_, i) => msg(status * 100 + i + 1, status))
   const rows = all.slice((page - 1) * 10, page * 10)
   return { ok: true, data: { rows, total, arrived: rows.length } }
@@ -46,7 +46,7 @@ function servedCalls(sizes: Record<MessageStatus, number>, overrides: Partial<Me
   const calls: MessageCalls = {
     page: vi.fn(async (page: number, _rows: number, status: MessageStatus) => {
       asked.push(`${status}:${page}`)
-      return pageOf(sizes[status], status, page)
+      return messagesPage(sizes[status], status, page)
     }),
     read: vi.fn(async () => done),
     readAll: vi.fn(async () => done),
@@ -81,7 +81,7 @@ describe('message pages', () => {
     let total = 11
     const calls = servedCalls({ 0: 11, 1: 0 }).calls
     calls.page = async (page, _rows, status) => {
-      const served = pageOf(11, status, page)
+      const served = messagesPage(11, status, page)
       return served.ok ? { ok: true, data: { ...served.data, total } } : served
     }
     const c = useMessageCentre(calls)
@@ -101,7 +101,7 @@ describe('message pages', () => {
     expect(c.page.value).toBe(1)
     expect(c.rows.value).toHaveLength(10)
     expect(served.calls.page).toHaveBeenCalledWith(2, 10, 0)
-    served.calls.page = async (page, _rows, status) => pageOf(25, status, page)
+    served.calls.page = async (page, _rows, status) => messagesPage(25, status, page)
     await c.loadMore()
     expect(c.page.value).toBe(2)
     expect(c.rows.value).toHaveLength(20)
@@ -113,9 +113,9 @@ describe('message pages', () => {
     void c.load(1)
     void c.selectTab(1)
     expect(pending.map((p) => `${p.status}:${p.page}`)).toEqual(['0:1', '1:1'])
-    pending[1].answer(pageOf(2, 1, 1))
+    pending[1].answer(messagesPage(2, 1, 1))
     await flushPromises()
-    pending[0].answer(pageOf(11, 0, 1))
+    pending[0].answer(messagesPage(11, 0, 1))
     await flushPromises()
     expect(c.status.value).toBe(1)
     expect(c.total.value).toBe(2)
@@ -126,15 +126,15 @@ describe('message pages', () => {
     const { calls, pending } = heldCalls()
     const c = useMessageCentre(calls)
     void c.load(1)
-    pending[0].answer(pageOf(25, 0, 1))
+    pending[0].answer(messagesPage(25, 0, 1))
     await flushPromises()
     void c.loadMore()
     void c.loadMore() // locked: the second tap asks nothing
     expect(pending).toHaveLength(2)
     await c.markAllRead()
     expect(pending).toHaveLength(3)
-    pending[1].answer(pageOf(25, 0, 2))
-    pending[2].answer(pageOf(0, 0, 1))
+    pending[1].answer(messagesPage(25, 0, 2))
+    pending[2].answer(messagesPage(0, 0, 1))
     await flushPromises()
     expect(c.rows.value).toEqual([])
     expect(c.total.value).toBe(0)

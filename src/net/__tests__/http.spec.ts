@@ -12,11 +12,9 @@ import {
   postJson,
   put,
   request,
-  settle,
-  dataOf,
   TIMEOUT_MS,
 } from '../http'
-import { ApiError } from '../envelope'
+import { unanswered, type Answer } from '../envelope'
 import { phoneKeysSorted, storedKeys, storeEveryKey } from '@/base/__tests__/keys'
 
 const toast = vi.hoisted(() => vi.fn())
@@ -55,11 +53,9 @@ describe('encodings on the wire', () => {
     // the fake has no such path and answers 404; the log still shows what left
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const path = '/api/probe/echo'
-    await settle(
-      post(path, { mobile: '13800000000', password: 'a&b c', gone: undefined, none: null }),
-    )
-    await settle(postJson(path, { z: 1, a: '二' }))
-    await settle(put(path, { mobile: '1', skip: null }))
+    await post(path, { mobile: '13800000000', password: 'a&b c', gone: undefined, none: null })
+    await postJson(path, { z: 1, a: '二' })
+    await put(path, { mobile: '1', skip: null })
     const [form, json, query] = requestLog(path)
     expect(form.contentType).toBe('application/x-www-form-urlencoded')
     expect(form.rawBody).toBe('mobile=13800000000&password=a%26b%20c&none=')
@@ -81,8 +77,8 @@ describe('answers', () => {
   it('a non-zero code is toasted and handed to the caller; 13 and 23 too', async () => {
     for (const code of [13, 23, 77]) {
       force({ path: '/api/config/values', errorCode: code, errorMsg: `msg ${code}` })
-      const env = await get('/api/config/values', { keys: 'a' })
-      expect(env.errorCode).toBe(code)
+      const got = await answer(get('/api/config/values', { keys: 'a' }))
+      expect(got).toEqual({ ok: false, code, message: `msg ${code}` })
       expect(toast).toHaveBeenLastCalledWith(`msg ${code}`)
     }
     expect(nav).not.toHaveBeenCalled()
@@ -91,8 +87,7 @@ describe('answers', () => {
   it("-2 removes the token and everything of the user's, keeps the phone's, goes to /login", async () => {
     storeEveryKey()
     force({ path: '/api/user/info', errorCode: -2, errorMsg: '登录已失效' })
-    const env = await get('/api/user/info')
-    expect(env.errorCode).toBe(-2)
+    expect(await answer(get('/api/user/info'))).toMatchObject({ ok: false, code: -2 })
     expect(toast).toHaveBeenCalledWith('登录已失效')
     expect(storedKeys()).toEqual(phoneKeysSorted())
     expect(nav).toHaveBeenCalledWith('/login')
@@ -101,12 +96,12 @@ describe('answers', () => {
   it('-2 to a request of a sign-in that has ended since leaves the next one alone', async () => {
     localStorage.setItem('client-auth', 'tk-first')
     force({ path: '/api/user/info', errorCode: -2, errorMsg: '登录已失效', delayMs: 30 })
-    const late = get('/api/user/info')
+    const late = answer(get('/api/user/info'))
     await new Promise((r) => setTimeout(r, 5))
     storeEveryKey()
     localStorage.setItem('client-auth', 'tk-next')
     const before = storedKeys()
-    expect((await late).errorCode).toBe(-2)
+    expect(await late).toMatchObject({ ok: false, code: -2 })
     expect(requestLog('/api/user/info')[0].clientAuth).toBe('tk-first')
     expect(storedKeys()).toEqual(before)
     expect(localStorage.getItem('client-auth')).toBe('tk-next')
@@ -117,9 +112,7 @@ describe('answers', () => {
     storeEveryKey()
     const before = storedKeys()
     force({ path: '/api/user/info', errorCode: -2, errorMsg: '登录已失效', status: 500 })
-    const err = await get('/api/user/info').catch((e: unknown) => e)
-    expect(err).toBeInstanceOf(ApiError)
-    expect((err as ApiError).envelope?.errorCode).toBe(-2)
+    expect(await answer(get('/api/user/info'))).toEqual({ ok: false, status: 500 })
     expect(toast).toHaveBeenCalledWith('登录已失效')
     expect(storedKeys()).toEqual(before)
     expect(nav).not.toHaveBeenCalled()
@@ -131,9 +124,10 @@ describe('answers', () => {
   ])('%s fails without a toast and logs no query', async (_n, how) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     force({ path: '/api/index/login', ...how })
-    await expect(
-      post('/api/index/login', { mobile: '1', password: 'hunter2' }),
-    ).rejects.toBeInstanceOf(ApiError)
+    expect(await answer(post('/api/index/login', { mobile: '1', password: 'hunter2' }))).toEqual({
+      ok: false,
+      ...('status' in how ? { status: how.status } : {}),
+    })
     expect(toast).not.toHaveBeenCalled()
     const line = log.mock.calls.map((c) => c.join(' ')).join('\n')
     expect(line).toContain('POST /api/index/login')
@@ -144,9 +138,7 @@ describe('answers', () => {
   it('a failure with a query logs the path only', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     force({ path: '/api/index/forgetPassword', status: 500 })
-    await settle(
-      put('/api/index/forgetPassword', { mobile: '13800000000', smsValidCode: '123456' }),
-    )
+    await put('/api/index/forgetPassword', { mobile: '13800000000', smsValidCode: '123456' })
     const line = log.mock.calls.flat().join(' ')
     expect(line).toContain('PUT /api/index/forgetPassword 500')
     expect(line).not.toMatch(/13800000000|123456/)
@@ -160,29 +152,25 @@ describe('answers', () => {
     expect(done).toHaveBeenCalledTimes(1)
     force({ path: '/api/config/values', status: 500 })
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
-    await settle(get('/api/config/values', { keys: 'a' }))
+    await get('/api/config/values', { keys: 'a' })
     expect(done).toHaveBeenCalledTimes(2)
     server.use(mswHttp.get('*/api/config/values', () => HttpResponse.error()))
-    await expect(get('/api/config/values')).rejects.toBeInstanceOf(ApiError)
+    expect(await answer(get('/api/config/values'))).toEqual({ ok: false })
     expect(done).toHaveBeenCalledTimes(3)
     onRequestDone(() => {
       throw new Error('no store')
     })
     server.resetHandlers()
-    expect((await get('/api/config/values', { keys: 'a' })).errorCode).toBe(0)
+    expect(await answer(get('/api/config/values', { keys: 'a' }))).toEqual({ ok: true, data: null })
     expect(log.mock.calls.flat().join(' ')).toContain('request end handler failed')
     onRequestDone(() => {})
   })
 
-  it('settle and dataOf never reject', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
-    force({ path: '/api/config/values', status: 500 })
-    expect(await settle(get('/api/config/values'))).toBeUndefined()
-    force({ path: '/api/config/values', errorCode: 5, errorMsg: 'x' })
-    expect(await dataOf(get('/api/config/values'))).toBeUndefined()
-    expect(await dataOf(get('/api/config/values', { keys: 'service.weChat' }))).toEqual({
-      'service.weChat': 'veltaro_kefu',
-    })
+  it('a request that breaks before it leaves is a failure, never a rejection', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect(await answer(postJson('/api/probe/echo', { n: 1n }))).toEqual({ ok: false })
+    expect(log.mock.calls.flat().join(' ')).toContain('request failed')
+    expect(requestLog('/api/probe/echo')).toEqual([])
   })
 })
 
@@ -225,9 +213,24 @@ describe('the answer a family hands back', () => {
     expect(read).not.toHaveBeenCalled()
   })
 
-  it('is a failure when no answer comes', async () => {
+  it('tells a failure the service said nothing in from a refusal', () => {
+    const said: Answer<null>[] = [
+      { ok: true, data: null },
+      { ok: false, code: 7 },
+    ]
+    const unsaid: Answer<null>[] = [
+      { ok: false },
+      { ok: false, status: 500 },
+      { ok: false, dropped: true },
+    ]
+    expect(said.map(unanswered)).toEqual([false, false])
+    expect(unsaid.map(unanswered)).toEqual([true, true, true])
+  })
+
+  it('is a failure when no answer comes, of a list too', async () => {
     server.use(mswHttp.get('*/api/config/values', () => HttpResponse.error()))
     expect(await answer(values(), keys)).toEqual({ ok: false })
+    expect(await pagedAnswer(values(), () => 1, { anyCode: true })).toEqual({ ok: false })
   })
 
   it('of -2 comes after the client has dropped the token and gone to /login', async () => {
@@ -298,13 +301,14 @@ describe('the timeout', () => {
           ),
         ),
     )
+    const log = vi.mocked(console.error)
     let outcome: unknown = 'pending'
-    request('GET', '/api/config/values').catch((e: unknown) => (outcome = e))
+    void answer(request('GET', '/api/config/values')).then((a) => (outcome = a))
     await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 1)
     expect(outcome).toBe('pending')
     await vi.advanceTimersByTimeAsync(1)
-    expect(outcome).toBeInstanceOf(ApiError)
-    expect((outcome as ApiError).message).toBe('timeout')
+    expect(outcome).toEqual({ ok: false })
+    expect(log.mock.calls.flat().join(' ')).toContain('GET /api/config/values timeout')
   })
 })
 
@@ -316,13 +320,16 @@ describe("a screen's signal", () => {
     localStorage.setItem('client-auth', 'tk-kept')
     force({ path: '/api/user/info', errorCode: -2, errorMsg: '登录已失效' })
     const leaving = new AbortController()
-    const call = request('GET', '/api/user/info', { signal: leaving.signal })
+    const call = answer(request('GET', '/api/user/info', { signal: leaving.signal }))
     leaving.abort()
-    await expect(call).rejects.toMatchObject({ message: 'dropped' })
+    expect(await call).toEqual({ ok: false, dropped: true })
     // one already left is not sent at all
-    await expect(
-      request('GET', '/api/user/info', { signal: leaving.signal }),
-    ).rejects.toMatchObject({ message: 'dropped' })
+    const before = requestLog('/api/user/info').length
+    expect(await answer(request('GET', '/api/user/info', { signal: leaving.signal }))).toEqual({
+      ok: false,
+      dropped: true,
+    })
+    expect(requestLog('/api/user/info')).toHaveLength(before)
     expect(toast).not.toHaveBeenCalled()
     expect(errors).not.toHaveBeenCalled()
     expect(expired).not.toHaveBeenCalled()
@@ -331,8 +338,8 @@ describe("a screen's signal", () => {
 
   it('changes nothing while the screen is shown', async () => {
     force({ path: '/api/config/values', errorCode: 7, errorMsg: '繁忙' })
-    const env = await get('/api/config/values', { keys: 'a' }, new AbortController().signal)
-    expect(env.errorCode).toBe(7)
+    const got = await answer(get('/api/config/values', { keys: 'a' }, new AbortController().signal))
+    expect(got).toEqual({ ok: false, code: 7, message: '繁忙' })
     expect(toast).toHaveBeenCalledWith('繁忙')
   })
 })

@@ -19,7 +19,7 @@ const code = async (p: Promise<Answer<unknown>>) => {
   return answer.ok ? 0 : answer.code
 }
 // The page of a list answer, or undefined when it failed.
-const pageOf = async <R>(p: Promise<Answer<R>>) => {
+const listedPage = async <R>(p: Promise<Answer<R>>) => {
   const answer = await p
   return answer.ok ? answer.data : undefined
 }
@@ -96,9 +96,11 @@ describe('the publisher audits', () => {
     take.status = 1
     addHolder(m.id, PUBLISHER)
     as(PUBLISHER)
-    const page = await pageOf(receiveQuery(1, 10, { missionId: String(m.id), status: 1 }))
+    const page = await listedPage(receiveQuery(1, 10, { missionId: String(m.id), status: 1 }))
     expect(page).toMatchObject({ total: 1, rows: [{ id: take.id, holderId: WORKER }] })
-    const count = await pageOf(receiveQuery(undefined, 0, { missionId: String(m.id), status: 0 }))
+    const count = await listedPage(
+      receiveQuery(undefined, 0, { missionId: String(m.id), status: 0 }),
+    )
     expect(count).toEqual({ total: 1, rows: [], arrived: 0 })
     expect(requestLog('/api/mission/receiveQuery')[1].body).toEqual({
       rows: '0',
@@ -117,19 +119,19 @@ describe('the worker list and its actions', () => {
     const other = addHolder(m.id, WORKER, { status: 2 })
     const notMine = addHolder(m.id, PUBLISHER)
     as(WORKER)
-    const all = await pageOf(myTakes(1, 10, { status: '', defaultSort: true }))
+    const all = await listedPage(myTakes(1, 10, { status: '', defaultSort: true }))
     const ids = all?.rows.map((r) => (r as { id: number }).id)
     // newest first; the seeded take of the demo worker comes last
     expect(ids?.slice(0, 2)).toEqual([other.id, take.id])
     expect(ids).not.toContain(notMine.id)
-    const working = await pageOf(myTakes(1, 10, { status: 0, defaultSort: true }))
+    const working = await listedPage(myTakes(1, 10, { status: 0, defaultSort: true }))
     expect(working?.rows).toMatchObject([
       { id: take.id, serialNo: m.serialNo, title: m.title, itemPrice: 0.3 },
     ])
     expect(await code(hideTake(other.id))).toBe(0)
     // a take in progress cannot be hidden
     expect(await code(hideTake(take.id))).not.toBe(0)
-    const after = await pageOf(myTakes(1, 10, { status: 2, defaultSort: true }))
+    const after = await listedPage(myTakes(1, 10, { status: 2, defaultSort: true }))
     expect(after).toEqual({ total: 0, rows: [], arrived: 0 })
     expect(requestLog('/api/mission/hide')[0].query).toEqual({ id: String(other.id) })
   })
