@@ -2,7 +2,6 @@
 // the app's own web pages that the operator configures.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { textOf } from '@/base/records'
-import { dataOf } from '@/net/http'
 import { getConfigValues } from '@/net/api/config'
 import { useAppStore } from '@/state/app'
 import { refreshProfile } from '@/state/profile'
@@ -93,8 +92,8 @@ export function useInviteLink(): InviteState {
     })
   }
   if (!address.value) {
-    void dataOf(getConfigValues([H5_ADDRESS_KEY])).then((map) => {
-      asked.value = h5Base(map?.[H5_ADDRESS_KEY])
+    void getConfigValues([H5_ADDRESS_KEY]).then((values) => {
+      asked.value = h5Base(values.ok ? values.data?.[H5_ADDRESS_KEY] : undefined)
     })
   }
   const link = computed(() => inviteLink(address.value, inviteCode.value))

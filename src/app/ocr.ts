@@ -2,10 +2,9 @@
 // read as a data URL and sent to the service, which reads an ID card or a bank card.
 import { showToast } from 'vant'
 import { shell } from '@/bridge'
-import { settle } from '@/net/http'
 import { image2IdCard, type IdCardOcrResult } from '@/net/api/user'
 import { image2bankCard, type CardOcrResult } from '@/net/api/bankCard'
-import type { AnswerEnvelope } from '@/net/envelope'
+import type { Answer } from '@/net/envelope'
 
 /** What a picker reads: an ID card, a debit (settlement) card or a credit card. */
 export type OcrUse = 'idCard' | 'debit' | 'credit'
@@ -92,10 +91,10 @@ function ask<U extends OcrUse>(
   use: U,
   image: string,
   signal?: AbortSignal,
-): Promise<AnswerEnvelope<OcrResultOf[U] | undefined>> {
+): Promise<Answer<OcrResultOf[U] | undefined>> {
   return (
     use === 'idCard' ? image2IdCard(image, signal) : image2bankCard(image, signal)
-  ) as Promise<AnswerEnvelope<OcrResultOf[U] | undefined>>
+  ) as Promise<Answer<OcrResultOf[U] | undefined>>
 }
 
 /**
@@ -122,9 +121,9 @@ export async function recognise<U extends OcrUse>(
   try {
     const image = await photoDataUrl(signal)
     if (image === undefined) return undefined
-    const env = await settle(ask(use, image, signal))
-    if (signal?.aborted || env?.errorCode !== 0 || env.data === undefined) return undefined
-    return accepts(use, env.data) ? env.data : undefined
+    const read = await ask(use, image, signal)
+    if (signal?.aborted || !read.ok || read.data === undefined) return undefined
+    return accepts(use, read.data) ? read.data : undefined
   } catch (err) {
     console.error('photo recognition failed', err instanceof Error ? err.message : err)
     return undefined

@@ -9,9 +9,9 @@ import { detectTerminal } from './terminal'
  */
 export function share(data: ShareData): void {
   getWeChatConfig(location.href)
-    .then((env) => {
-      if (env.errorCode !== 0 || !env.data) return
-      const { appId, timestamp, nonceStr, signature } = env.data
+    .then((signed) => {
+      if (!signed.ok || !signed.data) return
+      const { appId, timestamp, nonceStr, signature } = signed.data
       return weChat.configure({
         appId,
         timestamp,

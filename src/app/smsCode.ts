@@ -1,6 +1,5 @@
 // Sending an SMS code from a screen that waits for the service before counting down.
 import { showToast } from 'vant'
-import { succeeded } from '@/net/http'
 import { sendSmsCode, type SmsType } from '@/net/api/sms'
 
 /**
@@ -13,7 +12,7 @@ export async function requestSmsCode(mobile: string, type: SmsType): Promise<boo
     showToast('请输入手机号')
     return false
   }
-  if (!(await succeeded(sendSmsCode(mobile, type)))) return false
+  if (!(await sendSmsCode(mobile, type)).ok) return false
   showToast('注意接收验证码！')
   return true
 }

@@ -1,7 +1,6 @@
 import { showConfirmDialog } from 'vant'
 import type { Router } from 'vue-router'
 import { shell } from '@/bridge'
-import { dataOf } from '@/net/http'
 import { getWeChatLogin, type WeChatIdentity } from '@/net/api/weChat'
 import { fetchVersionInfo } from '@/net/api/version'
 import { inWeChatLogin, invitationCode, readJson } from '@/base/storage'
@@ -37,7 +36,8 @@ export function makeBackHandler(router: Router): () => void {
 
 /** Starts WeChat's web login: the service answers the authorisation page's address. */
 export async function startWeChatLogin(): Promise<void> {
-  const address = await dataOf(getWeChatLogin())
+  const login = await getWeChatLogin()
+  const address = login.ok ? login.data : undefined
   if (!isWebAddress(address)) return
   inWeChatLogin.set('1')
   leaveTo(address)

@@ -3,10 +3,10 @@
 import { useRouter, type RouteLocationRaw } from 'vue-router'
 import { showDialog, showToast } from 'vant'
 import { paramsHtml } from '@/base/storage'
-import { ErrorCode } from '@/net/envelope'
+import { ErrorCode, unanswered, type Answer } from '@/net/envelope'
 import type { BankCard } from '@/net/api/bankCard'
 import type { Passageway } from '@/net/api/passageway'
-import { signCard, SignType, type SignAnswer } from '@/net/api/trade'
+import { signCard, SignType, type SignOutcome } from '@/net/api/trade'
 import { leaveTo } from '@/app/external'
 import { useLeaveSignal } from '@/app/useLeaveSignal'
 import { useLocked } from '@/app/useLocked'
@@ -29,13 +29,12 @@ export type SigningStep =
   | { next: 'cardScreen'; serialNo: string }
 
 /** The step an answer leads to. */
-export function signingStep(answer: SignAnswer): SigningStep {
-  if (answer.errorCode === ErrorCode.AlreadySigned) return { next: 'signed' }
-  if (answer.errorCode !== ErrorCode.Ok)
-    return { next: 'alert', message: `签约失败,失败原因：${answer.errorMsg}` }
-  const { type, bindUrl, serialNo } = answer.outcome
+export function signingStep(answer: Answer<SignOutcome>): SigningStep {
+  if (!answer.ok && answer.code === ErrorCode.AlreadySigned) return { next: 'signed' }
+  if (!answer.ok) return { next: 'alert', message: `签约失败,失败原因：${answer.message ?? ''}` }
+  const { type, bindUrl, serialNo, paramsHtml } = answer.data
   if (type === 0) return { next: 'signingPage', url: bindUrl ?? '' }
-  if (type === 1) return { next: 'signingForm', paramsHtml: answer.outcome.paramsHtml }
+  if (type === 1) return { next: 'signingForm', paramsHtml }
   if (type === 2) return { next: 'stay' }
   return { next: 'cardScreen', serialNo: serialNo ?? '' }
 }
@@ -69,7 +68,7 @@ export function useChannelSigning() {
     const drop = () => patience.abort()
     leaving.addEventListener('abort', drop)
     const timer = setTimeout(drop, SIGNING_PATIENCE_MS)
-    let answer: SignAnswer | undefined
+    let answer: Answer<SignOutcome>
     try {
       answer = await signCard(card.id, channel.id, type, patience.signal)
     } finally {
@@ -77,7 +76,7 @@ export function useChannelSigning() {
       leaving.removeEventListener('abort', drop)
     }
     if (leaving.aborted) return
-    if (!answer) {
+    if (unanswered(answer)) {
       showToast(SIGNING_NO_ANSWER)
       return
     }

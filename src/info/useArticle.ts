@@ -2,6 +2,7 @@
 import { ref, shallowRef, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { queryValue } from '@/base/query'
+import type { Answer } from '@/net/envelope'
 import type { Article } from '@/net/api/article'
 
 /**
@@ -10,7 +11,7 @@ import type { Article } from '@/net/api/article'
  * earlier id is dropped. Without an id nothing is requested.
  */
 export function useArticle(
-  fetch: (id: string) => Promise<Article | undefined>,
+  fetch: (id: string) => Promise<Answer<Article | undefined>>,
   toId: (field: string) => string = (field) => field,
   onLoaded?: (article: Article) => void,
 ) {
@@ -30,9 +31,10 @@ export function useArticle(
         return
       }
       loading.value = true
-      const found = await fetch(id).catch(() => undefined)
+      const fetched = await fetch(id)
       if (mine !== ticket) return
       loading.value = false
+      const found = fetched.ok ? fetched.data : undefined
       article.value = found
       if (found && onLoaded) onLoaded(found)
     },

@@ -54,15 +54,16 @@ export function useMessageCentre(calls: MessageCalls = defaultCalls) {
     const mine = ++ticket
     const tab = status.value
     loadingPage.value = wanted
-    const answer = await calls.page(wanted, MESSAGE_ROWS, tab).catch(() => undefined)
+    const answer = await calls.page(wanted, MESSAGE_ROWS, tab)
     if (mine !== ticket) return
     loadingPage.value = 0
     // A refused page changes nothing: the same page is asked again next time.
-    if (!answer) return
+    if (!answer.ok) return
+    const arrived = answer.data
     if (wanted === 1) rows.value = []
     page.value = wanted
-    total.value = answer.total ?? (wanted - 1) * MESSAGE_ROWS + answer.arrived
-    if (total.value !== 0) rows.value = [...rows.value, ...answer.rows]
+    total.value = arrived.total ?? (wanted - 1) * MESSAGE_ROWS + arrived.arrived
+    if (total.value !== 0) rows.value = [...rows.value, ...arrived.rows]
   }
 
   /** Empties the list and loads page 1 of the selected tab. */
@@ -96,7 +97,7 @@ export function useMessageCentre(calls: MessageCalls = defaultCalls) {
     if (id === undefined || reading.value.has(id)) return
     reading.value.add(id)
     try {
-      if (!(await calls.read(id))) return
+      if (!(await calls.read(id)).ok) return
       // The message stays where it is until the list is loaded again; its title turns grey.
       const i = rows.value.indexOf(message)
       if (i >= 0) {
@@ -122,7 +123,7 @@ export function useMessageCentre(calls: MessageCalls = defaultCalls) {
     if (!confirmed || readingAll.value) return
     readingAll.value = true
     try {
-      if (!(await calls.readAll())) return
+      if (!(await calls.readAll()).ok) return
       // Whatever tab is selected by now is loaded again from its first page.
       void reload()
     } finally {

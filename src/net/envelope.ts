@@ -7,7 +7,7 @@ export interface AnswerEnvelope<T = unknown> {
   /** The message to show when `errorCode` is not 0. */
   errorMsg?: string
   data: T
-  /** List answers only, as sent: read it with `readRawPage` (the family's calls do). */
+  /** List answers only, as sent: a family's list call reads it (see `readRawPage`). */
   page?: unknown
 }
 
@@ -21,10 +21,43 @@ export interface Page<R> {
   arrived: number
 }
 
-/** A list answer: the rows of one page, read, and the size of the whole list. */
-export interface PagedEnvelope<R> extends AnswerEnvelope<unknown> {
-  /** Absent when the answer had no page, or one without a list of rows. */
-  page?: Page<R>
+/**
+ * How a call that did not succeed ended. The client has already shown the user what there
+ * is to show (the `errorMsg` toast, the move to /login on -2); a screen acts on `code` only
+ * where its behaviour names that code.
+ */
+export interface Failure {
+  ok: false
+  /** The non-zero `errorCode` of an answer that came with a success status. */
+  code?: number
+  /** The `errorMsg` that came with `code`. */
+  message?: string
+  /** The HTTP status of an answer that came with an error status. */
+  status?: number
+  /** The screen that asked has been left: the answer was dropped and nothing is done with it. */
+  dropped?: true
+}
+
+/**
+ * The one answer of a family's call, never thrown: on success the data as the family's
+ * reader made it, otherwise how the call failed.
+ */
+export type Answer<T> = { ok: true; data: T } | Failure
+
+/** The answer of a list call: on success the page, its rows read. */
+export type PagedAnswer<R> = Answer<Page<R>>
+
+/**
+ * True for a failure before the service said anything: no answer, an error status, an
+ * answer that is no envelope, or a call dropped with its screen.
+ */
+export function unanswered(answer: Answer<unknown>): boolean {
+  return !answer.ok && answer.code === undefined
+}
+
+/** The answer with its data turned by `turn`; a failure stays as it is. */
+export function mapAnswer<T, U>(answer: Answer<T>, turn: (data: T) => U): Answer<U> {
+  return answer.ok ? { ok: true, data: turn(answer.data) } : answer
 }
 
 /**
@@ -60,20 +93,6 @@ export interface PageRequest {
   rows: number
   /** JSON text of the filter object. */
   params: string
-}
-
-/** A failed call: an error status, a garbled answer, a timeout or no network. */
-export class ApiError extends Error {
-  constructor(
-    message: string,
-    /** The envelope, when an answer with one came. */
-    readonly envelope?: AnswerEnvelope,
-    /** The HTTP status, when an answer came. */
-    readonly status?: number,
-  ) {
-    super(message)
-    this.name = 'ApiError'
-  }
 }
 
 /** True when the value has the shape of an envelope. */

@@ -2,12 +2,13 @@ import { showToast } from 'vant'
 import { apiBase } from '@/base/env'
 import type { UnknownRecord } from '@/base/records'
 import {
-  ApiError,
   ErrorCode,
   isEnvelope,
   readRawPage,
+  type Answer,
   type AnswerEnvelope,
-  type PagedEnvelope,
+  type Failure,
+  type PagedAnswer,
 } from './envelope'
 import { formEncode, withQuery, type FlatRecord } from './encode'
 
@@ -92,16 +93,34 @@ function toastMessage(env: AnswerEnvelope): void {
   if (typeof env.errorMsg === 'string' && env.errorMsg) showToast(env.errorMsg)
 }
 
+/** How one request ended, before its family reads it. */
+export type Reply =
+  /** An answer with a success status that is an envelope, whatever its `errorCode`. */
+  | { envelope: AnswerEnvelope }
+  /** Anything else: an error status, an answer that is no envelope, none, or dropped. */
+  | { failure: Failure }
+
 /**
- * Sends one request and completes with the service's envelope whatever its
- * `errorCode`; fails with an `ApiError` on an error status, a garbled answer, a
- * timeout or no network. Non-zero codes have already been shown as a toast.
+ * Sends one request and completes with how it ended; never rejects. Before it completes,
+ * non-zero codes have been shown as a toast and -2 has ended the sign-in. A family reads
+ * the reply with `answer` or `pagedAnswer`.
  */
-export async function request<T = unknown>(
+export async function request(
   method: Method,
   path: string,
   options: RequestOptions = {},
-): Promise<AnswerEnvelope<T>> {
+): Promise<Reply> {
+  try {
+    return await exchange(method, path, options)
+  } catch (err) {
+    // Whatever breaks on the way (a body that cannot be written, storage that cannot be
+    // read) ends the call as a failure, never as an exception in a screen.
+    console.error('request failed', err instanceof Error ? err.message : err)
+    return { failure: { ok: false } }
+  }
+}
+
+async function exchange(method: Method, path: string, options: RequestOptions): Promise<Reply> {
   const url = serviceUrl(withQuery(path, options.query))
   const headers: Record<string, string> = {}
   let body: string | undefined
@@ -118,7 +137,8 @@ export async function request<T = unknown>(
   if (token && goesToService(url)) headers['client-auth'] = token
 
   const dropped = () => options.signal?.aborted === true
-  if (dropped()) throw new ApiError('dropped')
+  const DROPPED: Reply = { failure: { ok: false, dropped: true } }
+  if (dropped()) return DROPPED
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), TIMEOUT_MS)
   const drop = () => abort.abort()
@@ -135,26 +155,26 @@ export async function request<T = unknown>(
     }
   } catch {
     closeLoading()
-    if (dropped()) throw new ApiError('dropped')
+    if (dropped()) return DROPPED
     logFailure(method, url, abort.signal.aborted ? 'timeout' : 'no answer')
-    throw new ApiError(abort.signal.aborted ? 'timeout' : 'network', undefined, undefined)
+    return { failure: { ok: false } }
   } finally {
     clearTimeout(timer)
     options.signal?.removeEventListener('abort', drop)
   }
 
   closeLoading()
-  if (dropped()) throw new ApiError('dropped')
+  if (dropped()) return DROPPED
   const envelope = isEnvelope(parsed) ? parsed : undefined
   if (!res.ok) {
     logFailure(method, url, envelope ? `${res.status} errorCode ${envelope.errorCode}` : res.status)
     // An error status is a failure even when its body says -2: the token stays.
     if (envelope && envelope.errorCode !== ErrorCode.Ok) toastMessage(envelope)
-    throw new ApiError(`status ${res.status}`, envelope, res.status)
+    return { failure: { ok: false, status: res.status } }
   }
   if (!envelope) {
     logFailure(method, url, 'not an envelope')
-    throw new ApiError('not an envelope', undefined, res.status)
+    return { failure: { ok: false } }
   }
   if (envelope.errorCode !== ErrorCode.Ok) toastMessage(envelope)
   // An expired login ends the sign-in that sent the request; one that has already ended
@@ -164,75 +184,86 @@ export async function request<T = unknown>(
     session.expired()
     toLogin('/login')
   }
-  return envelope as AnswerEnvelope<T>
+  return { envelope }
 }
 
 // Each helper takes the screen's signal last (see RequestOptions.signal).
-export const get = <T = unknown>(path: string, query?: FlatRecord, signal?: AbortSignal) =>
-  request<T>('GET', path, { query, signal })
+export const get = (path: string, query?: FlatRecord, signal?: AbortSignal) =>
+  request('GET', path, { query, signal })
 
 /** POST with a form body. */
-export const post = <T = unknown>(path: string, form?: FlatRecord, signal?: AbortSignal) =>
-  request<T>('POST', path, { form: form ?? {}, signal })
+export const post = (path: string, form?: FlatRecord, signal?: AbortSignal) =>
+  request('POST', path, { form: form ?? {}, signal })
 
 /** POST with a JSON body. */
-export const postJson = <T = unknown>(path: string, json: unknown, signal?: AbortSignal) =>
-  request<T>('POST', path, { json, signal })
+export const postJson = (path: string, json: unknown, signal?: AbortSignal) =>
+  request('POST', path, { json, signal })
 
 /** PUT with its arguments in the query only. */
-export const put = <T = unknown>(path: string, query?: FlatRecord, signal?: AbortSignal) =>
-  request<T>('PUT', path, { query, signal })
+export const put = (path: string, query?: FlatRecord, signal?: AbortSignal) =>
+  request('PUT', path, { query, signal })
 
 /** PUT with a JSON body. */
-export const putJson = <T = unknown>(path: string, json: unknown, query?: FlatRecord) =>
-  request<T>('PUT', path, { json, query })
+export const putJson = (path: string, json: unknown, query?: FlatRecord) =>
+  request('PUT', path, { json, query })
 
 /** DELETE with its arguments in the query only. */
-export const del = <T = unknown>(path: string, query?: FlatRecord) =>
-  request<T>('DELETE', path, { query })
+export const del = (path: string, query?: FlatRecord) => request('DELETE', path, { query })
 
-/**
- * The envelope, or undefined when the call failed. The client has already told the
- * user; the screen's action simply ends.
- */
-export async function settle<E extends AnswerEnvelope<unknown>>(
-  call: Promise<E>,
-): Promise<E | undefined> {
-  try {
-    return await call
-  } catch {
-    return undefined
-  }
+/** How an answer is read. */
+export interface Reading {
+  /**
+   * The data or the rows are read whatever the `errorCode`, as a few calls are: only an
+   * answer that fails before the service has said anything (or a list answer without a
+   * list) fails.
+   */
+  anyCode?: boolean
 }
 
-/** True when the call succeeded with `errorCode` 0. */
-export async function succeeded(call: Promise<AnswerEnvelope<unknown>>): Promise<boolean> {
-  return (await settle(call))?.errorCode === ErrorCode.Ok
+function refusal(env: AnswerEnvelope): Failure {
+  const message = typeof env.errorMsg === 'string' ? env.errorMsg : undefined
+  return message === undefined
+    ? { ok: false, code: env.errorCode }
+    : { ok: false, code: env.errorCode, message }
 }
 
 /**
- * The call with its `data` read by `read`: a family's call hands back what its
- * reader made of the answer, never the unchecked value.
+ * The answer of a call: on `errorCode` 0 (or any code, with `anyCode`) its `data` read by
+ * `read` (null without a reader), otherwise the failure.
  */
-export async function readAnswer<T>(
-  call: Promise<AnswerEnvelope<unknown>>,
+export async function answer(call: Promise<Reply>): Promise<Answer<null>>
+export async function answer<T>(
+  call: Promise<Reply>,
   read: (data: unknown) => T,
-): Promise<AnswerEnvelope<T>> {
-  const env = await call
-  return { ...env, data: read(env.data) }
+  reading?: Reading,
+): Promise<Answer<T>>
+export async function answer<T>(
+  call: Promise<Reply>,
+  read?: (data: unknown) => T,
+  reading: Reading = {},
+): Promise<Answer<T | null>> {
+  const reply = await call
+  if ('failure' in reply) return reply.failure
+  const env = reply.envelope
+  if (!reading.anyCode && env.errorCode !== ErrorCode.Ok) return refusal(env)
+  return { ok: true, data: read ? read(env.data) : null }
 }
 
-/** The list call with the rows of its page read by `read` (see `readRawPage`). */
-export async function readRows<R>(
-  call: Promise<AnswerEnvelope<unknown>>,
+/**
+ * The answer of a list call: on `errorCode` 0 (or any code, with `anyCode`) the page with
+ * each row read by `read` (rows it refuses are dropped); an answer without a list of rows
+ * is a failure.
+ */
+export async function pagedAnswer<R>(
+  call: Promise<Reply>,
   read: (row: UnknownRecord) => R | undefined,
-): Promise<PagedEnvelope<R>> {
-  const env = await call
-  return { ...env, page: readRawPage(env.page, read) }
-}
-
-/** The data of a successful answer, or undefined for any failure. */
-export async function dataOf<T>(call: Promise<AnswerEnvelope<T>>): Promise<T | undefined> {
-  const env = await settle(call)
-  return env?.errorCode === ErrorCode.Ok ? env.data : undefined
+  reading: Reading = {},
+): Promise<PagedAnswer<R>> {
+  const reply = await call
+  if ('failure' in reply) return reply.failure
+  const env = reply.envelope
+  if (!reading.anyCode && env.errorCode !== ErrorCode.Ok) return refusal(env)
+  const page = readRawPage(env.page, read)
+  if (page) return { ok: true, data: page }
+  return env.errorCode === ErrorCode.Ok ? { ok: false } : refusal(env)
 }

@@ -1,6 +1,5 @@
 // Pictures of the publishing wizard are redrawn before they are stored: re-encoded as
 // JPEG at their own size and, for example screenshots, marked with the product name.
-import { dataOf } from '@/net/http'
 import { uploadImage } from '@/net/api/image'
 
 export const WATERMARK_TEXT = 'Veltaro'
@@ -102,6 +101,6 @@ export async function preparePicture(dataUrl: string, options: PrepareOptions): 
 
 /** Stores a picture as it is; the stored path, or undefined when nothing was stored. */
 export async function uploadPicture(dataUrl: string): Promise<string | undefined> {
-  const path = await dataOf(uploadImage(dataUrl))
-  return typeof path === 'string' && path ? path : undefined
+  const stored = await uploadImage(dataUrl)
+  return stored.ok && stored.data ? stored.data : undefined
 }

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { expect, it, vi } from 'vitest'
-import { get, settle } from '@/net/http'
+import { get } from '@/net/http'
 import { useAppStore } from '@/state/app'
 import { installServices } from '../services'
 import { force } from '../../../mock/control.ts'
@@ -18,6 +18,6 @@ it('the loading overlay closes at every answer and failure of the service', asyn
   store.open()
   vi.spyOn(console, 'error').mockImplementation(() => {})
   force({ path: '/api/config/values', status: 500 })
-  await settle(get('/api/config/values', { keys: 'a' }))
+  await get('/api/config/values', { keys: 'a' })
   expect(store.loading).toBe(false)
 })

@@ -1,25 +1,14 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import { settle } from '@/net/http'
-import { ErrorCode, type PagedEnvelope } from '@/net/envelope'
+import type { Page, PagedAnswer } from '@/net/envelope'
 
 /** Rows per page of every paged list. */
 export const PAGE_ROWS = 10
 
-/** One page as a screen hands it to the list. */
-export interface PageAnswer<R> {
-  /** The rows to list (a screen may have dropped some of what arrived). */
-  rows: R[]
-  /** The size of the whole list, when the service says it. */
-  total?: number
-  /**
-   * How many rows the service sent for this page, when the screen dropped some:
-   * whether another page follows is judged on this count, not on `rows`.
-   */
-  arrived?: number
-}
-
-/** Loads one page (from 1); undefined means the load failed. */
-export type PageLoader<R> = (page: number, rows: number) => Promise<PageAnswer<R> | undefined>
+/**
+ * Loads one page (from 1): the answer of a list call, whose page a screen may hand on with
+ * some rows dropped (`arrived` still counts what the service sent). A failure fails the load.
+ */
+export type PageLoader<R> = (page: number, rows: number) => Promise<PagedAnswer<R>>
 
 /** How a list pages. */
 export interface PagerOptions {
@@ -69,24 +58,12 @@ export interface PagedListHandle<R> {
 }
 
 /**
- * The page of a list call, its rows as the call read them; undefined for a failure, a
- * non-zero code or an answer without a list of rows.
- */
-export async function pageOf<R>(
-  call: Promise<PagedEnvelope<R>>,
-): Promise<PageAnswer<R> | undefined> {
-  const env = await settle(call)
-  if (!env || env.errorCode !== ErrorCode.Ok || !env.page) return undefined
-  return env.page
-}
-
-/**
  * Whether `page` (from 1) is the last one: always after a short page; after a full one
  * as the total says, with `believeTotal` even a total of 0, missing or garbage.
  * `listed` counts the rows listed with this page.
  */
 export function isLastPage(
-  answer: PageAnswer<unknown>,
+  answer: Pick<Page<unknown>, 'rows' | 'total'> & { arrived?: number },
   page: number,
   size: number,
   listed: number,
@@ -125,9 +102,10 @@ export function usePagedList<R>(load: PageLoader<R>, options: PagerOptions = {})
     inFlight = mine
     loading.value = true
     error.value = false
-    let answer: PageAnswer<R> | undefined
+    let answer: Page<R> | undefined
     try {
-      answer = await load(wanted, size)
+      const got = await load(wanted, size)
+      answer = got.ok ? got.data : undefined
     } catch (err) {
       console.error('page load failed', err instanceof Error ? err.message : err)
       answer = undefined

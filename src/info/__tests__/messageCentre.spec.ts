@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { Page } from '@/net/paged'
+import type { Answer, PagedAnswer } from '@/net/envelope'
 import type { Message, MessageStatus } from '@/net/api/message'
 import { useMessageCentre, type MessageCalls } from '../useMessageCentre'
 
@@ -13,16 +13,19 @@ const msg = (id: number, status: MessageStatus = 0): Message => ({
 })
 
 /** A list of `total` messages of a status, paged by 10. */
-function pageOf(total: number, status: MessageStatus, page: number): Page<Message> {
+function messagesPage(total: number, status: MessageStatus, page: number): PagedAnswer<Message> {
   const all = Array.from({ length: total }, (_, i) => msg(status * 100 + i + 1, status))
   const rows = all.slice((page - 1) * 10, page * 10)
-  return { rows, total, arrived: rows.length }
+  return { ok: true, data: { rows, total, arrived: rows.length } }
 }
+
+const done: Answer<null> = { ok: true, data: null }
+const refused: Answer<null> = { ok: false, code: 5, message: '繁忙' }
 
 interface Pending {
   page: number
   status: MessageStatus
-  answer: (p: Page<Message> | undefined) => void
+  answer: (p: PagedAnswer<Message>) => void
 }
 
 /** Calls whose answers the test hands out, in any order. */
@@ -30,8 +33,8 @@ function heldCalls() {
   const pending: Pending[] = []
   const calls: MessageCalls = {
     page: (page, _rows, status) => new Promise((answer) => pending.push({ page, status, answer })),
-    read: vi.fn(async () => true),
-    readAll: vi.fn(async () => true),
+    read: vi.fn(async () => done),
+    readAll: vi.fn(async () => done),
     confirm: vi.fn(async () => true),
   }
   return { calls, pending }
@@ -43,10 +46,10 @@ function servedCalls(sizes: Record<MessageStatus, number>, overrides: Partial<Me
   const calls: MessageCalls = {
     page: vi.fn(async (page: number, _rows: number, status: MessageStatus) => {
       asked.push(`${status}:${page}`)
-      return pageOf(sizes[status], status, page)
+      return messagesPage(sizes[status], status, page)
     }),
-    read: vi.fn(async () => true),
-    readAll: vi.fn(async () => true),
+    read: vi.fn(async () => done),
+    readAll: vi.fn(async () => done),
     confirm: vi.fn(async () => true),
     ...overrides,
   }
@@ -77,7 +80,10 @@ describe('message pages', () => {
   it('a total of 0 on a later page shows none, even with rows listed', async () => {
     let total = 11
     const calls = servedCalls({ 0: 11, 1: 0 }).calls
-    calls.page = async (page, _rows, status) => ({ ...pageOf(11, status, page), total })
+    calls.page = async (page, _rows, status) => {
+      const served = messagesPage(11, status, page)
+      return served.ok ? { ok: true, data: { ...served.data, total } } : served
+    }
     const c = useMessageCentre(calls)
     await c.load(1)
     total = 0
@@ -90,12 +96,12 @@ describe('message pages', () => {
     const served = servedCalls({ 0: 25, 1: 0 })
     const c = useMessageCentre(served.calls)
     await c.load(1)
-    served.calls.page = vi.fn(async () => undefined)
+    served.calls.page = vi.fn(async () => ({ ok: false, code: 5, message: '繁忙' }) as const)
     await c.loadMore()
     expect(c.page.value).toBe(1)
     expect(c.rows.value).toHaveLength(10)
     expect(served.calls.page).toHaveBeenCalledWith(2, 10, 0)
-    served.calls.page = async (page, _rows, status) => pageOf(25, status, page)
+    served.calls.page = async (page, _rows, status) => messagesPage(25, status, page)
     await c.loadMore()
     expect(c.page.value).toBe(2)
     expect(c.rows.value).toHaveLength(20)
@@ -107,9 +113,9 @@ describe('message pages', () => {
     void c.load(1)
     void c.selectTab(1)
     expect(pending.map((p) => `${p.status}:${p.page}`)).toEqual(['0:1', '1:1'])
-    pending[1].answer(pageOf(2, 1, 1))
+    pending[1].answer(messagesPage(2, 1, 1))
     await flushPromises()
-    pending[0].answer(pageOf(11, 0, 1))
+    pending[0].answer(messagesPage(11, 0, 1))
     await flushPromises()
     expect(c.status.value).toBe(1)
     expect(c.total.value).toBe(2)
@@ -120,15 +126,15 @@ describe('message pages', () => {
     const { calls, pending } = heldCalls()
     const c = useMessageCentre(calls)
     void c.load(1)
-    pending[0].answer(pageOf(25, 0, 1))
+    pending[0].answer(messagesPage(25, 0, 1))
     await flushPromises()
     void c.loadMore()
     void c.loadMore() // locked: the second tap asks nothing
     expect(pending).toHaveLength(2)
     await c.markAllRead()
     expect(pending).toHaveLength(3)
-    pending[1].answer(pageOf(25, 0, 2))
-    pending[2].answer(pageOf(0, 0, 1))
+    pending[1].answer(messagesPage(25, 0, 2))
+    pending[2].answer(messagesPage(0, 0, 1))
     await flushPromises()
     expect(c.rows.value).toEqual([])
     expect(c.total.value).toBe(0)
@@ -138,8 +144,8 @@ describe('message pages', () => {
 
 describe('reading messages', () => {
   it('marks one read in place, once at a time; a read one asks nothing', async () => {
-    let release: (ok: boolean) => void = () => {}
-    const read = vi.fn(() => new Promise<boolean>((r) => (release = r)))
+    let release: (answer: Answer<null>) => void = () => {}
+    const read = vi.fn(() => new Promise<Answer<null>>((r) => (release = r)))
     const { calls } = servedCalls({ 0: 3, 1: 0 }, { read })
     const c = useMessageCentre(calls)
     await c.load(1)
@@ -147,7 +153,7 @@ describe('reading messages', () => {
     void c.markRead(first)
     void c.markRead(first)
     expect(read).toHaveBeenCalledTimes(1)
-    release(true)
+    release(done)
     await flushPromises()
     expect(c.rows.value.map((m) => m.status)).toEqual([1, 0, 0])
     await c.markRead(c.rows.value[0])
@@ -166,7 +172,7 @@ describe('reading messages', () => {
   })
 
   it('a refused read leaves the message unread', async () => {
-    const { calls } = servedCalls({ 0: 2, 1: 0 }, { read: vi.fn(async () => false) })
+    const { calls } = servedCalls({ 0: 2, 1: 0 }, { read: vi.fn(async () => refused) })
     const c = useMessageCentre(calls)
     await c.load(1)
     await c.markRead(c.rows.value[0])
@@ -175,9 +181,9 @@ describe('reading messages', () => {
 
   it('"全部已读" is busy only once confirmed, and until the service has answered', async () => {
     let answer!: (yes: boolean) => void
-    let done!: (ok: boolean) => void
+    let answered!: (answer: Answer<null>) => void
     const confirm = vi.fn(() => new Promise<boolean>((r) => (answer = r)))
-    const readAll = vi.fn(() => new Promise<boolean>((r) => (done = r)))
+    const readAll = vi.fn(() => new Promise<Answer<null>>((r) => (answered = r)))
     const { calls } = servedCalls({ 0: 2, 1: 0 }, { confirm, readAll })
     const c = useMessageCentre(calls)
     await c.load(1)
@@ -191,7 +197,7 @@ describe('reading messages', () => {
     await flushPromises()
     expect(c.readingAll.value).toBe(true)
     expect(readAll).toHaveBeenCalledTimes(1)
-    done(true)
+    answered(done)
     await first
     expect(c.readingAll.value).toBe(false)
   })

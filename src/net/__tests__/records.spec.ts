@@ -4,7 +4,6 @@ import { force } from '../../../mock/control.ts'
 import { issueToken } from '../../../mock/db.ts'
 import { useSession } from '@/state/session'
 import { readRawPage } from '../envelope'
-import { dataOf } from '../http'
 import { getConfigValues, readConfigMap } from '../api/config'
 import { getCarousel } from '../api/image'
 import { missionInfo, taskCategories } from '../api/indexFamily'
@@ -58,9 +57,9 @@ describe('answers that are garbage', () => {
     force({ path: '/api/index/missionInfo', errorCode: 0, data })
     force({ path: '/api/user/info', errorCode: 0, data })
     force({ path: '/api/weChat/login', errorCode: 0, data: typeof data === 'string' ? 7 : data })
-    expect(await dataOf(missionInfo(1))).toBeUndefined()
-    expect(await dataOf(getUserInfo())).toBeUndefined()
-    expect(await dataOf(getWeChatLogin())).toBeUndefined()
+    expect(await missionInfo(1)).toEqual({ ok: true, data: undefined })
+    expect(await getUserInfo()).toEqual({ ok: true, data: undefined })
+    expect(await getWeChatLogin()).toEqual({ ok: true, data: undefined })
   })
 
   it.each(['oops', [1, 2], null, { count: 3 }])(
@@ -73,10 +72,10 @@ describe('answers that are garbage', () => {
         '/api/message/unread',
       ])
         force({ path, errorCode: 0, data })
-      expect(await dataOf(taskCategories())).toEqual([])
-      expect(await fetchPendingTotal()).toBe(0)
-      expect(await dataOf(myReceiveCount())).toBe(0)
-      expect(await dataOf(unreadCount())).toBe(0)
+      expect(await taskCategories()).toEqual({ ok: true, data: [] })
+      expect(await fetchPendingTotal()).toEqual({ ok: true, data: 0 })
+      expect(await myReceiveCount()).toEqual({ ok: true, data: 0 })
+      expect(await unreadCount()).toEqual({ ok: true, data: 0 })
     },
   )
 
@@ -86,9 +85,9 @@ describe('answers that are garbage', () => {
       errorCode: 0,
       data: [{ id: 1, name: 'a.png' }, { id: 2 }, 'b.png'],
     })
-    expect(await dataOf(getCarousel())).toEqual([{ id: 1, name: 'a.png' }])
+    expect(await getCarousel()).toEqual({ ok: true, data: [{ id: 1, name: 'a.png' }] })
     force({ path: '/api/image/carousel', errorCode: 0, data: { name: 'a.png' } })
-    expect(await dataOf(getCarousel())).toEqual([])
+    expect(await getCarousel()).toEqual({ ok: true, data: [] })
   })
 
   it('keeps configuration texts and numbers as texts, and drops every other value', async () => {
@@ -97,7 +96,7 @@ describe('answers that are garbage', () => {
       errorCode: 0,
       data: { a: 'true', b: 0.05, c: true, d: null, e: {} },
     })
-    expect(await dataOf(getConfigValues(['a']))).toEqual({ a: 'true', b: '0.05' })
+    expect(await getConfigValues(['a'])).toEqual({ ok: true, data: { a: 'true', b: '0.05' } })
     expect(readConfigMap(['true'])).toBeUndefined()
   })
 
@@ -112,8 +111,8 @@ describe('answers that are garbage', () => {
       errorCode: 0,
       data: [{ missionId: 1, count: 2 }, { missionId: 2, count: '3' }, 'x'],
     })
-    expect(await fetchPendingTotal()).toBe(5)
+    expect(await fetchPendingTotal()).toEqual({ ok: true, data: 5 })
     force({ path: '/api/mission/pendingAudit', status: 500 })
-    expect(await fetchPendingTotal()).toBeUndefined()
+    expect(await fetchPendingTotal()).toEqual({ ok: false, status: 500 })
   })
 })

@@ -12,8 +12,8 @@ import {
   textOf,
   type UnknownRecord,
 } from '@/base/records'
-import { del, get, post, postJson, readAnswer, request, settle } from '../http'
-import { ErrorCode, type AnswerEnvelope } from '../envelope'
+import { answer, del, get, post, postJson, request } from '../http'
+import { unanswered, type Answer } from '../envelope'
 import type { FlatRecord } from '../encode'
 
 /** The kinds of bound card. */
@@ -99,45 +99,38 @@ export function readBankCards(value: unknown): BankCard[] {
   return recordsOf(value, readBankCard)
 }
 
-async function ok(call: ReturnType<typeof post>): Promise<boolean> {
-  return (await settle(call))?.errorCode === ErrorCode.Ok
-}
-
 /**
- * POST /api/bankCard/list (form): every card of one type, all at once. A refusal gives
- * an empty list; no usable answer at all (no network, an error status, garbage) gives
- * undefined.
+ * POST /api/bankCard/list (form): every card of one type, all at once. A refusal (its
+ * message shown) succeeds with no cards; only a call the service never answered fails.
  */
-export async function listCards(type: BankCardType): Promise<BankCard[] | undefined> {
-  const env = await settle(post<unknown>('/api/bankCard/list', { type }))
-  if (!env) return undefined
-  return env.errorCode === ErrorCode.Ok ? readBankCards(env.data) : []
+export async function listCards(type: BankCardType): Promise<Answer<BankCard[]>> {
+  const cards = await answer(post('/api/bankCard/list', { type }), readBankCards)
+  return cards.ok || unanswered(cards) ? cards : { ok: true, data: [] }
 }
 
-/** DELETE /api/bankCard/delete (query): unbinds one card; true on success. */
-export function deleteCard(id: number | string): Promise<boolean> {
-  return ok(del('/api/bankCard/delete', { id }))
+/** DELETE /api/bankCard/delete (query): unbinds one card. */
+export function deleteCard(id: number | string): Promise<Answer<null>> {
+  return answer(del('/api/bankCard/delete', { id }))
 }
 
-/** POST /api/bankCard/bind (form): binds a card of either type; true on success. */
-export function bindCard(record: FlatRecord, signal?: AbortSignal): Promise<boolean> {
-  return ok(post('/api/bankCard/bind', record, signal))
+/** POST /api/bankCard/bind (form): binds a card of either type. */
+export function bindCard(record: FlatRecord, signal?: AbortSignal): Promise<Answer<null>> {
+  return answer(post('/api/bankCard/bind', record, signal))
 }
 
 /** POST /api/bankCard/modifySettlementCard (form): replaces the settlement card `id`. */
-export function modifySettlementCard(record: FlatRecord): Promise<boolean> {
-  return ok(post('/api/bankCard/modifySettlementCard', record))
+export function modifySettlementCard(record: FlatRecord): Promise<Answer<null>> {
+  return answer(post('/api/bankCard/modifySettlementCard', record))
 }
 
-/** GET /api/bankCard/info (query): one bound card, or undefined for any failure. */
-export async function cardInfo(id: string): Promise<BankCard | undefined> {
-  const env = await settle(get<unknown>('/api/bankCard/info', { id }))
-  return env?.errorCode === ErrorCode.Ok ? readBankCard(env.data) : undefined
+/** GET /api/bankCard/info (query): one bound card. */
+export function cardInfo(id: string): Promise<Answer<BankCard | undefined>> {
+  return answer(get('/api/bankCard/info', { id }), readBankCard)
 }
 
-/** PUT /api/bankCard/modify (JSON): changes a bound credit card; true on success. */
-export function modifyCard(card: BankCard, signal?: AbortSignal): Promise<boolean> {
-  return ok(request('PUT', '/api/bankCard/modify', { json: card, signal }))
+/** PUT /api/bankCard/modify (JSON): changes a bound credit card. */
+export function modifyCard(card: BankCard, signal?: AbortSignal): Promise<Answer<null>> {
+  return answer(request('PUT', '/api/bankCard/modify', { json: card, signal }))
 }
 
 /** What the bank-card recognition read from a photo. */
@@ -160,9 +153,9 @@ export function readCardOcr(data: unknown): CardOcrResult | undefined {
 }
 
 /** POST /api/bankCard/image2bankCard (JSON `{image}`): reads a bank card from a photo's data URL. */
-export async function image2bankCard(
+export function image2bankCard(
   image: string,
   signal?: AbortSignal,
-): Promise<AnswerEnvelope<CardOcrResult | undefined>> {
-  return readAnswer(postJson('/api/bankCard/image2bankCard', { image }, signal), readCardOcr)
+): Promise<Answer<CardOcrResult | undefined>> {
+  return answer(postJson('/api/bankCard/image2bankCard', { image }, signal), readCardOcr)
 }

@@ -13,11 +13,12 @@ import {
   textOf,
   type UnknownRecord,
 } from '@/base/records'
-import { dataOf, get, post, postJson, readAnswer, readRows, request } from '../http'
+import { answer, get, pagedAnswer, post, postJson, request } from '../http'
+import type { Answer } from '../envelope'
 
 /** GET /api/capital/billStatistics (query): summed amounts per bill type of the comma-separated `types`. */
 export function billStatistics(types: string) {
-  return readAnswer(get('/api/capital/billStatistics', { types }), readStatistics)
+  return answer(get('/api/capital/billStatistics', { types }), readStatistics)
 }
 
 /** The kind of money move a bill books, also the key of the bill statistics. */
@@ -75,10 +76,15 @@ export function earnedTotal(statistics: unknown): number {
   return addMoney(...EARNED_TYPES.map((t) => statistics[String(t)])).toNumber()
 }
 
-/** Asks the service for the statistics of the earned types: their total, undefined when the call failed. */
-export async function fetchEarnedTotal(): Promise<number | undefined> {
-  const data = await dataOf(billStatistics(EARNED_TYPES.join(',')))
-  return data === undefined ? undefined : earnedTotal(data)
+/**
+ * Asks the service for the statistics of the earned types: their total, undefined when
+ * the statistics are no record.
+ */
+export async function fetchEarnedTotal(): Promise<Answer<number | undefined>> {
+  const statistics = await billStatistics(EARNED_TYPES.join(','))
+  if (!statistics.ok) return statistics
+  const sums = statistics.data
+  return { ok: true, data: sums === undefined ? undefined : earnedTotal(sums) }
 }
 
 /** One row of the bill list. */
@@ -109,7 +115,7 @@ export function parseBills(rows: unknown): Bill[] {
 
 /** POST /api/capital/bill (form): one page of the signed-in user's bills, newest first. */
 export function billPage(page: number, rows: number) {
-  return readRows(post('/api/capital/bill', { page, rows }), readBill)
+  return pagedAnswer(post('/api/capital/bill', { page, rows }), readBill)
 }
 
 /** One payment method the service offers for a recharge. */
@@ -133,7 +139,7 @@ export function parseMethods(data: unknown): PaymentMethod[] {
 
 /** GET /api/capital/paymentMethod (query): the payment methods offered for `use`. */
 export function paymentMethods(use: string) {
-  return readAnswer(get('/api/capital/paymentMethod', { use }), parseMethods)
+  return answer(get('/api/capital/paymentMethod', { use }), parseMethods)
 }
 
 /** What a recharge sends: the amount as typed, the method and the WeChat id (may be ''). */
@@ -169,7 +175,7 @@ export function readPayOrder(data: unknown): PayOrder {
 
 /** POST /api/capital/recharge (JSON): creates a paying order; answers how to pay it. */
 export function recharge(order: RechargeOrder, signal?: AbortSignal) {
-  return readAnswer(postJson('/api/capital/recharge', order, signal), readPayOrder)
+  return answer(postJson('/api/capital/recharge', order, signal), readPayOrder)
 }
 
 /** What a withdrawal sends: the amount as entered, the account kind and the SMS code. */
@@ -184,7 +190,7 @@ export interface WithdrawalOrder {
 
 /** POST /api/capital/withdrawal (JSON): asks for the amount to be paid out of the balance. */
 export function withdraw(order: WithdrawalOrder, signal?: AbortSignal) {
-  return postJson<null>('/api/capital/withdrawal', order, signal)
+  return answer(postJson('/api/capital/withdrawal', order, signal))
 }
 
 /**
@@ -192,8 +198,7 @@ export function withdraw(order: WithdrawalOrder, signal?: AbortSignal) {
  * requires: binds the Alipay account in the verified name.
  */
 export function bindAli(name: string, account: string, validateCode: string, signal?: AbortSignal) {
-  return request<null>('POST', '/api/capital/bindAli', {
-    query: { name, account, validateCode },
-    signal,
-  })
+  return answer(
+    request('POST', '/api/capital/bindAli', { query: { name, account, validateCode }, signal }),
+  )
 }

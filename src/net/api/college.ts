@@ -1,6 +1,6 @@
 // The service family `college`: the articles of the college, by type.
-import { get, post } from '../http'
-import { readData, readPage, type Page } from '../paged'
+import { answer, get, pagedAnswer, post } from '../http'
+import type { Answer, PagedAnswer } from '../envelope'
 import { readArticle, readArticleRow, type Article, type ArticleRow } from './article'
 
 /** The college's article types: 0 product, 1 promotion, 2 card use, 3 headlines. */
@@ -17,14 +17,14 @@ export function collegePage(
   page: number,
   rows: number,
   type: CollegeType,
-): Promise<Page<CollegeArticle> | undefined> {
-  return readPage(
+): Promise<PagedAnswer<CollegeArticle>> {
+  return pagedAnswer(
     post('/api/college/list', { page, rows, params: JSON.stringify({ type }) }),
     readCollegeRow,
   )
 }
 
-/** GET /api/college/info (query `id`): one article; undefined when it failed or was refused. */
-export function collegeArticle(id: string): Promise<Article | undefined> {
-  return readData(get('/api/college/info', { id }), readArticle)
+/** GET /api/college/info (query `id`): one article. */
+export function collegeArticle(id: string): Promise<Answer<Article | undefined>> {
+  return answer(get('/api/college/info', { id }), readArticle)
 }

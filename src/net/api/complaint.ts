@@ -1,7 +1,7 @@
 // The service family `complaint`: complaints about a rejected take with their exchange of
 // replies, reports of a task, and the tolerant readers of what the service answers.
 import { codeOf, idOf, isRecord, recordsOf, textOf, type UnknownRecord } from '@/base/records'
-import { get, post, postJson, put, readAnswer, readRows } from '../http'
+import { answer, get, pagedAnswer, post, postJson, put } from '../http'
 import { readMission, readMissionItem, type Mission, type MissionItem } from './mission'
 
 /** The state of a complaint; the service sets it. */
@@ -105,33 +105,33 @@ export interface ComplaintFilter {
 
 /** POST /api/complaint/task (JSON): the worker complains about a rejected take. */
 export function complainTake(cause: string, holderId: number, uploads: string[]) {
-  return postJson<null>('/api/complaint/task', { cause, holderId, uploads })
+  return answer(postJson('/api/complaint/task', { cause, holderId, uploads }))
 }
 
 /** POST /api/complaint/report (JSON `{cause, missionId, uploads}`): reports a task to the platform. */
 export function reportMission(cause: string, missionId: number, uploads: string[]) {
-  return postJson<null>('/api/complaint/report', { cause, missionId, uploads })
+  return answer(postJson('/api/complaint/report', { cause, missionId, uploads }))
 }
 
 /** POST /api/complaint/my (form): one page of the complaints the filter selects. */
 export function myComplaints(page: number, rows: number, filter: ComplaintFilter) {
   const params = JSON.stringify(filter)
-  return readRows(post('/api/complaint/my', { page, rows, params }), readComplaint)
+  return pagedAnswer(post('/api/complaint/my', { page, rows, params }), readComplaint)
 }
 
 /** GET /api/complaint/info: one complaint with its task, group and exchange. */
 export function complaintInfo(id: string, signal?: AbortSignal) {
-  return readAnswer(get('/api/complaint/info', { id }, signal), readComplaint)
+  return answer(get('/api/complaint/info', { id }, signal), readComplaint)
 }
 
 /** PUT /api/complaint/applyService (query): asks customer service to step in. */
 export function applyService(id: string) {
-  return put<null>('/api/complaint/applyService', { id })
+  return answer(put('/api/complaint/applyService', { id }))
 }
 
 /** PUT /api/complaint/handle (query): withdraws or handles the complaint, closing it. */
 export function handleComplaint(id: string, signal?: AbortSignal) {
-  return put<null>('/api/complaint/handle', { id }, signal)
+  return answer(put('/api/complaint/handle', { id }, signal))
 }
 
 /**
@@ -139,5 +139,5 @@ export function handleComplaint(id: string, signal?: AbortSignal) {
  * pictures as data URLs; `complaintId` is sent as the text the address carried.
  */
 export function replyComplaint(content: string, complaintId: string, uploads: string[]) {
-  return postJson<null>('/api/complaint/reply', { content, complaintId, uploads })
+  return answer(postJson('/api/complaint/reply', { content, complaintId, uploads }))
 }

@@ -1,6 +1,6 @@
 // The service family `config`: the server's configuration values.
 import { isRecord, optionalTextOf } from '@/base/records'
-import { get, readAnswer } from '../http'
+import { answer, get } from '../http'
 
 /** A map of configuration key to value text. */
 export type ConfigMap = Record<string, string>
@@ -29,5 +29,12 @@ export const STARTUP_KEYS = [
 
 /** GET /api/config/values: the values of the given configuration keys. */
 export function getConfigValues(keys: readonly string[], signal?: AbortSignal) {
-  return readAnswer(get('/api/config/values', { keys: keys.join(',') }, signal), readConfigMap)
+  return answer(get('/api/config/values', { keys: keys.join(',') }, signal), readConfigMap)
+}
+
+/** The same values read whatever the `errorCode`, as the repayment plan reads its settings. */
+export function configValuesAnyCode(keys: readonly string[], signal?: AbortSignal) {
+  return answer(get('/api/config/values', { keys: keys.join(',') }, signal), readConfigMap, {
+    anyCode: true,
+  })
 }

@@ -1,7 +1,7 @@
 // The service family `help`: the help questions and their answers.
 import { idOf, isRecord, textOf, type UnknownRecord } from '@/base/records'
-import { get, post } from '../http'
-import { readData, readPage } from '../paged'
+import { answer, get, pagedAnswer, post } from '../http'
+import { mapAnswer, type Answer } from '../envelope'
 
 /** A help question as the lists give it. */
 export interface HelpQuestion {
@@ -29,21 +29,21 @@ export function readQuestion(r: UnknownRecord): HelpQuestion {
   return { id: idOf(r.id), type: idOf(r.type), question: textOf(r.question) }
 }
 
-/** POST /api/help/list (form, page 1): the questions of a filter; undefined when it failed. */
+/** POST /api/help/list (form, page 1): the questions of a filter. */
 export async function helpQuestions(
   rows: number,
   filter: HelpFilter,
-): Promise<HelpQuestion[] | undefined> {
-  const page = await readPage(
+): Promise<Answer<HelpQuestion[]>> {
+  const page = await pagedAnswer(
     post('/api/help/list', { page: 1, rows, params: JSON.stringify(filter) }),
     readQuestion,
   )
-  return page?.rows
+  return mapAnswer(page, (p) => p.rows)
 }
 
-/** GET /api/help/info (query `id`): a question and its answer; undefined when it failed. */
-export function helpAnswer(id: string): Promise<HelpAnswer | undefined> {
-  return readData(get('/api/help/info', { id }), (data) =>
+/** GET /api/help/info (query `id`): a question and its answer. */
+export function helpAnswer(id: string): Promise<Answer<HelpAnswer | undefined>> {
+  return answer(get('/api/help/info', { id }), (data) =>
     isRecord(data) ? { question: textOf(data.question), answer: textOf(data.answer) } : undefined,
   )
 }

@@ -1,15 +1,15 @@
 // The service family `image`: stored pictures, uploads and the picture lists.
 import { numericIdOf, recordsOf, stringOf, textOf } from '@/base/records'
-import { dataOf, del, get, postJson, readAnswer } from '../http'
+import { answer, del, get, postJson } from '../http'
 
 /** POST /api/image/upload (JSON `{image}`): stores a picture sent as a data URL; answers its path (a text). */
 export function uploadImage(image: string) {
-  return readAnswer(postJson('/api/image/upload', { image }), stringOf)
+  return answer(postJson('/api/image/upload', { image }), stringOf)
 }
 
 /** DELETE /api/image/delete (query `link`): removes a stored picture by its path. */
 export function deleteImage(link: string) {
-  return del<null>('/api/image/delete', { link })
+  return answer(del('/api/image/delete', { link }))
 }
 
 /** One picture of a carousel or material list; `name` is the stored picture path. */
@@ -38,12 +38,7 @@ export function readCarousel(data: unknown): CarouselImage[] {
 
 /** GET /api/image/carousel (query `type`, left out for the home carousel): the pictures. */
 export function getCarousel(type?: CarouselType) {
-  return readAnswer(get('/api/image/carousel', { type }), readCarousel)
-}
-
-/** The pictures of a carousel type, read; undefined when the call failed or was refused. */
-export function carouselImages(type?: CarouselType): Promise<CarouselImage[] | undefined> {
-  return dataOf(getCarousel(type))
+  return answer(get('/api/image/carousel', { type }), readCarousel)
 }
 
 /** The body of a poster: the rendered PNG, the inviter's code and the material picture's id. */
@@ -55,12 +50,11 @@ export interface PosterUpload {
 }
 
 /** POST /api/image/poster (JSON, keys in order): stores a composed poster; answers its path. */
-export async function savePoster(poster: PosterUpload) {
+export function savePoster(poster: PosterUpload) {
   const body: PosterUpload = {
     image: poster.image,
     inviteCode: poster.inviteCode,
     imgId: poster.imgId,
   }
-  const env = await postJson('/api/image/poster', body)
-  return { ...env, data: typeof env.data === 'string' ? env.data : undefined }
+  return answer(postJson('/api/image/poster', body), stringOf)
 }

@@ -13,9 +13,8 @@ import {
   textOf,
   type UnknownRecord,
 } from '@/base/records'
-import { get, post, postJson, put, readAnswer, readRows } from '../http'
-import type { AnswerEnvelope } from '../envelope'
-import { readData, readPage, type Page } from '../paged'
+import { answer, get, pagedAnswer, post, postJson, put } from '../http'
+import type { Answer, PagedAnswer } from '../envelope'
 import { readArticle, readArticleRow, type Article, type ArticleRow } from './article'
 import { readMission, type Mission } from './mission'
 
@@ -130,7 +129,7 @@ export function readNewsItem(r: UnknownRecord): NewsItem {
 
 /** POST /api/index/login (form): signs in; `data` is the login token (undefined unless a text). */
 export function login(mobile: string, password: string, signal?: AbortSignal) {
-  return readAnswer(post('/api/index/login', { mobile, password }, signal), stringOf)
+  return answer(post('/api/index/login', { mobile, password }, signal), stringOf)
 }
 
 /** POST /api/index/register (JSON, keys in order): creates the account; `data` is the login token. */
@@ -141,12 +140,12 @@ export function register(r: Registration, signal?: AbortSignal) {
     password: r.password,
     validateCode: r.validateCode,
   }
-  return readAnswer(postJson('/api/index/register', body, signal), stringOf)
+  return answer(postJson('/api/index/register', body, signal), stringOf)
 }
 
 /** PUT /api/index/forgetPassword (query only): sets a new login password with an SMS code. */
 export function forgetPassword(mobile: string, password: string, smsValidCode: string) {
-  return put<null>('/api/index/forgetPassword', { mobile, password, smsValidCode })
+  return answer(put('/api/index/forgetPassword', { mobile, password, smsValidCode }))
 }
 
 /** PUT /api/index/forgetTradePassword (query only): sets a new trade password with an SMS code. */
@@ -156,11 +155,11 @@ export function forgetTradePassword(
   smsValidCode: string,
   signal?: AbortSignal,
 ) {
-  return put<null>('/api/index/forgetTradePassword', { mobile, password, smsValidCode }, signal)
+  return answer(put('/api/index/forgetTradePassword', { mobile, password, smsValidCode }, signal))
 }
 
-// The two lists are read two ways: whole envelopes for the home screen and the record
-// lists, settled pages of article rows for the information lists.
+// The two lists are read two ways: notice and news rows for the home screen and the record
+// lists, article rows for the information lists.
 function noticeCall(page: number, rows: number, type: NoticeType) {
   return post('/api/index/notice', { page, rows, params: JSON.stringify({ type }) })
 }
@@ -171,36 +170,33 @@ function newsCall(page: number, rows: number) {
 
 /** POST /api/index/notice (form): one page of notices of a kind, read into `page.rows`. */
 export function getNotices(page: number, rows: number, type: NoticeType) {
-  return readRows(noticeCall(page, rows, type), readNotice)
+  return pagedAnswer(noticeCall(page, rows, type), readNotice)
 }
 
 /** POST /api/index/news (form, no filter): one page of news, read into `page.rows`. */
 export function getNews(page: number, rows: number) {
-  return readRows(newsCall(page, rows), readNewsItem)
+  return pagedAnswer(newsCall(page, rows), readNewsItem)
 }
 
 /** GET /api/index/type (query): the task categories; the hall asks for them by `sort` "id". */
-export function taskCategories(sort?: string): Promise<AnswerEnvelope<MissionCategory[]>> {
-  return readAnswer(
-    get('/api/index/type', sort === undefined ? undefined : { sort }),
-    parseCategories,
-  )
+export function taskCategories(sort?: string): Promise<Answer<MissionCategory[]>> {
+  return answer(get('/api/index/type', sort === undefined ? undefined : { sort }), parseCategories)
 }
 
 /** GET /api/index/headlines: the paid headline tasks shown on top of the hall. */
 export function headlineMissions() {
-  return readAnswer(get('/api/index/headlines'), rowsOf)
+  return answer(get('/api/index/headlines'), rowsOf)
 }
 
 /** POST /api/index/missions (form): one page of the hall, the filter as JSON text in `params`. */
 export function hallMissions(page: number, rows: number, filter: HallFilter) {
   const params = JSON.stringify(filter)
-  return readRows(post('/api/index/missions', { page, rows, params }), readHallRow)
+  return pagedAnswer(post('/api/index/missions', { page, rows, params }), readHallRow)
 }
 
 /** GET /api/index/missionInfo (query): one task in full, steps and task group included. */
-export function missionInfo(id: string | number): Promise<AnswerEnvelope<Mission | undefined>> {
-  return readAnswer(get('/api/index/missionInfo', { id }), readMission)
+export function missionInfo(id: string | number): Promise<Answer<Mission | undefined>> {
+  return answer(get('/api/index/missionInfo', { id }), readMission)
 }
 
 /** POST /api/index/notice (form): one page of notices of a kind, read. */
@@ -208,28 +204,28 @@ export function noticePage(
   page: number,
   rows: number,
   type: NoticeType,
-): Promise<Page<ArticleRow> | undefined> {
-  return readPage(noticeCall(page, rows, type), readArticleRow)
+): Promise<PagedAnswer<ArticleRow>> {
+  return pagedAnswer(noticeCall(page, rows, type), readArticleRow)
 }
 
 /** POST /api/index/news (form, no filter): one page of news, read. */
-export function newsPage(page: number, rows: number): Promise<Page<ArticleRow> | undefined> {
-  return readPage(newsCall(page, rows), readArticleRow)
+export function newsPage(page: number, rows: number): Promise<PagedAnswer<ArticleRow>> {
+  return pagedAnswer(newsCall(page, rows), readArticleRow)
 }
 
-/** GET /api/index/noticeInfo (query `id`): one notice; undefined when it failed or was refused. */
-export function noticeArticle(id: string): Promise<Article | undefined> {
-  return readData(get('/api/index/noticeInfo', { id }), readArticle)
+/** GET /api/index/noticeInfo (query `id`): one notice. */
+export function noticeArticle(id: string): Promise<Answer<Article | undefined>> {
+  return answer(get('/api/index/noticeInfo', { id }), readArticle)
 }
 
-/** GET /api/index/newInfo (query `id`): one news item; undefined when it failed or was refused. */
-export function newsArticle(id: string): Promise<Article | undefined> {
-  return readData(get('/api/index/newInfo', { id }), readArticle)
+/** GET /api/index/newInfo (query `id`): one news item. */
+export function newsArticle(id: string): Promise<Answer<Article | undefined>> {
+  return answer(get('/api/index/newInfo', { id }), readArticle)
 }
 
-/** GET /api/index/companyProfile: the company profile; undefined when it failed or was refused. */
-export function companyProfile(): Promise<Article | undefined> {
-  return readData(get('/api/index/companyProfile'), readArticle)
+/** GET /api/index/companyProfile: the company profile. */
+export function companyProfile(): Promise<Answer<Article | undefined>> {
+  return answer(get('/api/index/companyProfile'), readArticle)
 }
 
 /**
@@ -269,17 +265,12 @@ export function readLevel(r: UnknownRecord): LevelSetting | undefined {
 }
 
 /** GET /api/index/level: every level and rule record. */
-export async function levelTable() {
-  const env = await get('/api/index/level')
-  return { ...env, data: recordsOf(env.data, readLevel) }
+export function levelTable() {
+  return answer(get('/api/index/level'), (data) => recordsOf(data, readLevel))
 }
 
 /** GET /api/index/level with the purchasable levels' query: those levels, sorted by id. */
-export async function purchasableLevels() {
-  const env = await get('/api/index/level', {
-    type: 2,
-    defaultSort: 'true',
-    sortParameter: 'id',
-  })
-  return { ...env, data: recordsOf(env.data, readLevel) }
+export function purchasableLevels() {
+  const query = { type: 2, defaultSort: 'true', sortParameter: 'id' }
+  return answer(get('/api/index/level', query), (data) => recordsOf(data, readLevel))
 }

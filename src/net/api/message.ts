@@ -1,7 +1,7 @@
 // Calls of the service family `message`.
 import { codeOf, idOf, numberOr, textOf, type UnknownRecord } from '@/base/records'
-import { get, post, put, readAnswer, succeeded } from '../http'
-import { readPage, type Page } from '../paged'
+import { answer, get, pagedAnswer, post, put } from '../http'
+import type { Answer, PagedAnswer } from '../envelope'
 
 /** 0 unread, 1 read. */
 export type MessageStatus = 0 | 1
@@ -31,7 +31,7 @@ export function readMessageRow(r: UnknownRecord): Message {
 
 /** GET /api/message/unread: the number of the signed-in user's unread messages (0 unless a number). */
 export function unreadCount() {
-  return readAnswer(get('/api/message/unread'), (data) => numberOr(data))
+  return answer(get('/api/message/unread'), (data) => numberOr(data))
 }
 
 /** POST /api/message/list (form): one page of the messages of a status. */
@@ -39,19 +39,19 @@ export function messagePage(
   page: number,
   rows: number,
   status: MessageStatus,
-): Promise<Page<Message> | undefined> {
-  return readPage(
+): Promise<PagedAnswer<Message>> {
+  return pagedAnswer(
     post('/api/message/list', { page, rows, params: JSON.stringify({ status }) }),
     readMessageRow,
   )
 }
 
 /** PUT /api/message/read (query `messageId`): marks one message read. */
-export function readMessage(id: number | string): Promise<boolean> {
-  return succeeded(put('/api/message/read', { messageId: id }))
+export function readMessage(id: number | string): Promise<Answer<null>> {
+  return answer(put('/api/message/read', { messageId: id }))
 }
 
 /** PUT /api/message/read (nothing sent): marks every message of the user read. */
-export function readAllMessages(): Promise<boolean> {
-  return succeeded(put('/api/message/read'))
+export function readAllMessages(): Promise<Answer<null>> {
+  return answer(put('/api/message/read'))
 }

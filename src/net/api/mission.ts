@@ -14,7 +14,7 @@ import {
   textOf,
   type UnknownRecord,
 } from '@/base/records'
-import { dataOf, del, get, post, put, readAnswer, readRows } from '../http'
+import { answer, del, get, pagedAnswer, post, put } from '../http'
 
 /** The kinds of step a task is made of. */
 export const StepType = {
@@ -331,7 +331,7 @@ export interface HolderFilter {
 /** POST /api/mission/holders (form): one page of the signed-in worker's takes. */
 export function myTakes(page: number, rows: number, filter: HolderFilter) {
   const params = JSON.stringify(filter)
-  return readRows(post('/api/mission/holders', { page, rows, params }), readHolder)
+  return pagedAnswer(post('/api/mission/holders', { page, rows, params }), readHolder)
 }
 
 /** The filter of a task's takes; `status` (a take state) narrows it to one state. */
@@ -346,37 +346,36 @@ export interface ReceiveFilter {
  */
 export function receiveQuery(page: number | undefined, rows: number, filter: ReceiveFilter) {
   const params = JSON.stringify(filter)
-  return readRows(post('/api/mission/receiveQuery', { page, rows, params }), readHolder)
+  return pagedAnswer(post('/api/mission/receiveQuery', { page, rows, params }), readHolder)
 }
 
 /** PUT /api/mission/hide (query): removes a finished take from the worker's list. */
 export function hideTake(id: number) {
-  return put<null>('/api/mission/hide', { id })
+  return answer(put('/api/mission/hide', { id }))
 }
 
 /** GET /api/mission/pendingAudit: rows `{missionId, count}` of submissions waiting for the user's audit. */
 export function pendingAudit() {
-  return readAnswer(get('/api/mission/pendingAudit'), parsePendingAudits)
+  return answer(get('/api/mission/pendingAudit'), parsePendingAudits)
 }
 
-/** The sum of the submissions waiting for the user's audit; undefined when the call failed. */
-export async function fetchPendingTotal(): Promise<number | undefined> {
-  const rows = await dataOf(pendingAudit())
-  return rows === undefined ? undefined : pendingTotal(rows)
+/** GET /api/mission/pendingAudit: the sum of the submissions waiting for the user's audit. */
+export function fetchPendingTotal() {
+  return answer(get('/api/mission/pendingAudit'), (data) => pendingTotal(parsePendingAudits(data)))
 }
 
 /** GET /api/mission/myReceiveCount: the number of the signed-in worker's taken tasks (0 unless a number). */
 export function myReceiveCount() {
-  return readAnswer(get('/api/mission/myReceiveCount'), (data) => numberOr(data))
+  return answer(get('/api/mission/myReceiveCount'), (data) => numberOr(data))
 }
 
 /** POST /api/mission/myReleased (form): one page of the signed-in publisher's tasks; `status` '' lists all. */
 export function myReleased(page: number, rows: number, status: string) {
   const params = JSON.stringify({ status })
-  return readRows(post('/api/mission/myReleased', { page, rows, params }), readMission)
+  return pagedAnswer(post('/api/mission/myReleased', { page, rows, params }), readMission)
 }
 
 /** DELETE /api/mission/delete (query): removes one of the publisher's tasks from the list. */
 export function deleteMission(id: number | string) {
-  return del<null>('/api/mission/delete', { id })
+  return answer(del('/api/mission/delete', { id }))
 }

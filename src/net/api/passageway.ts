@@ -1,8 +1,8 @@
 // The service family `passageway`: the payment channels that move money on a credit card,
 // each with its fees per member level, limits and trading hours.
 import { codeOf, figureOf, idOf, isRecord, recordsOf, textOf } from '@/base/records'
-import { get, readRows, settle } from '../http'
-import { ErrorCode } from '../envelope'
+import { get, pagedAnswer } from '../http'
+import { mapAnswer, type Answer } from '../envelope'
 
 /** One fee entry of a channel: what a member level pays per transaction. */
 export interface PassagewayFee {
@@ -92,16 +92,15 @@ export type PassagewayKind = (typeof PassagewayKind)[keyof typeof PassagewayKind
 
 /**
  * GET /api/passageway/<kind> (query `rows` = 1000, no page: one request fetches every
- * channel): the channels in the service's order. A refusal gives an empty list; no usable
- * answer at all gives undefined.
+ * channel): the channels in the service's order.
  */
 export async function listPassageways(
   kind: PassagewayKind,
   signal?: AbortSignal,
-): Promise<Passageway[] | undefined> {
-  const env = await settle(
-    readRows(get(`/api/passageway/${kind}`, { rows: 1000 }, signal), readPassageway),
+): Promise<Answer<Passageway[]>> {
+  const page = await pagedAnswer(
+    get(`/api/passageway/${kind}`, { rows: 1000 }, signal),
+    readPassageway,
   )
-  if (!env) return undefined
-  return env.errorCode === ErrorCode.Ok ? (env.page?.rows ?? []) : []
+  return mapAnswer(page, (p) => p.rows)
 }

@@ -1,9 +1,8 @@
 // The service family `team`: the members a user brought in with the invitation code,
 // their counts per level, their trading volume per month and the direct-member list.
 import { idOf, isRecord, numberOf, textOf, type UnknownRecord } from '@/base/records'
-import { get } from '../http'
-import { readPage } from '../paged'
-import type { AnswerEnvelope } from '../envelope'
+import { answer, get, pagedAnswer } from '../http'
+import type { Answer } from '../envelope'
 
 /**
  * The member counts of the user's team per level (GET /api/team/volume). A count the
@@ -149,23 +148,19 @@ export interface TeamFilter {
 }
 
 /** GET /api/team/volume (no fields): the member counts of the user's team. */
-export async function teamVolume(): Promise<AnswerEnvelope<TeamVolume | undefined>> {
-  const env = await get('/api/team/volume')
-  return { ...env, data: readTeamVolume(env.data) }
+export function teamVolume(): Promise<Answer<TeamVolume | undefined>> {
+  return answer(get('/api/team/volume'), readTeamVolume)
 }
 
 /** GET /api/team/tradeVolume (query `month`, e.g. "2020-3"): the team's figures of a month. */
-export async function teamTradeVolume(
-  month: string,
-): Promise<AnswerEnvelope<TeamTradeVolume | undefined>> {
-  const env = await get('/api/team/tradeVolume', { month })
-  return { ...env, data: readTradeVolume(env.data) }
+export function teamTradeVolume(month: string): Promise<Answer<TeamTradeVolume | undefined>> {
+  return answer(get('/api/team/tradeVolume', { month }), readTradeVolume)
 }
 
 /** GET /api/team/list (query `page`, `rows`, `params`): one page of direct members, read. */
 export function teamMembers(page: number, rows: number, filter: TeamFilter) {
   const params: TeamFilter = { mobile: filter.mobile, levelId: filter.levelId }
-  return readPage(
+  return pagedAnswer(
     get('/api/team/list', { page, rows, params: JSON.stringify(params) }),
     readTeamMember,
   )

@@ -11,35 +11,34 @@ import {
   textOf,
   type UnknownRecord,
 } from '@/base/records'
-import { get, post, postJson, put, putJson, request, settle } from '../http'
-import { ErrorCode } from '../envelope'
+import { answer, get, pagedAnswer, post, postJson, put, putJson, request } from '../http'
+import { mapAnswer, type Answer, type PagedAnswer } from '../envelope'
 import { readPayOrder } from './capital'
-import { readPage, type Page } from '../paged'
 import type { Step } from './mission'
 
 /** POST /api/trade/apply (JSON): hands in the answers of a take (`holderId` as the route's text). */
 export function applyTask(holderId: string, steps: Step[]) {
-  return postJson<null>('/api/trade/apply', { holderId, steps })
+  return answer(postJson('/api/trade/apply', { holderId, steps }))
 }
 
 /** POST /api/trade/audit (JSON): the publisher passes a submission. */
 export function passSubmission(missionHolderId: number, signal?: AbortSignal) {
-  return postJson<null>('/api/trade/audit', { missionHolderId, pass: true }, signal)
+  return answer(postJson('/api/trade/audit', { missionHolderId, pass: true }, signal))
 }
 
 /** POST /api/trade/audit (JSON): the publisher rejects a submission with a reason. */
 export function rejectSubmission(missionHolderId: number, overrule: string, signal?: AbortSignal) {
-  return postJson<null>('/api/trade/audit', { missionHolderId, pass: false, overrule }, signal)
+  return answer(postJson('/api/trade/audit', { missionHolderId, pass: false, overrule }, signal))
 }
 
 /** PUT /api/trade/abandon (query): the worker gives a take up. */
 export function abandonTake(holderId: number) {
-  return put<null>('/api/trade/abandon', { holderId })
+  return answer(put('/api/trade/abandon', { holderId }))
 }
 
 /** POST /api/trade/take (form): the signed-in worker takes one place of the task group. */
 export function takeTask(itemId: number, signal?: AbortSignal) {
-  return post<null>('/api/trade/take', { itemId }, signal)
+  return answer(post('/api/trade/take', { itemId }, signal))
 }
 
 /** The body of POST /api/trade/release, its keys in the order the service expects. */
@@ -63,32 +62,32 @@ export interface ReleaseBody {
 
 /** POST /api/trade/release (JSON): publishes a task, paid from the balance (23 = too low). */
 export function releaseTask(body: ReleaseBody) {
-  return postJson<null>('/api/trade/release', body)
+  return answer(postJson('/api/trade/release', body))
 }
 
 /** PUT /api/trade/pauseTask (query): pauses the task group; workers can no longer take it. */
 export function pauseTask(itemId: number, signal?: AbortSignal) {
-  return put<null>('/api/trade/pauseTask', { itemId }, signal)
+  return answer(put('/api/trade/pauseTask', { itemId }, signal))
 }
 
 /** PUT /api/trade/start (query): lets a paused task group run again. */
 export function startTask(itemId: number, signal?: AbortSignal) {
-  return put<null>('/api/trade/start', { itemId }, signal)
+  return answer(put('/api/trade/start', { itemId }, signal))
 }
 
 /** PUT /api/trade/closeGroup (query): ends the task group for good. */
 export function closeGroup(itemId: number, signal?: AbortSignal) {
-  return put<null>('/api/trade/closeGroup', { itemId }, signal)
+  return answer(put('/api/trade/closeGroup', { itemId }, signal))
 }
 
 /** PUT /api/trade/addRemain (query): buys more places, paid from the balance (23 = too low). */
 export function addRemain(itemId: number, amount: number, signal?: AbortSignal) {
-  return put<null>('/api/trade/addRemain', { itemId, amount }, signal)
+  return answer(put('/api/trade/addRemain', { itemId, amount }, signal))
 }
 
 /** PUT /api/trade/modifyOverTime (JSON): moves the group's deadline to "YYYY-MM-DD HH:mm:ss". */
 export function modifyOverTime(itemId: number, overTime: string) {
-  return putJson<null>('/api/trade/modifyOverTime', { itemId, overTime })
+  return answer(putJson('/api/trade/modifyOverTime', { itemId, overTime }))
 }
 
 /**
@@ -96,7 +95,7 @@ export function modifyOverTime(itemId: number, overTime: string) {
  * the task, paid from the balance (23 = too low).
  */
 export function buyPlacement(missionId: number, duration: number, signal?: AbortSignal) {
-  return request<null>('POST', '/api/trade/placement', { query: { missionId, duration }, signal })
+  return answer(request('POST', '/api/trade/placement', { query: { missionId, duration }, signal }))
 }
 
 // Quick collection and cash-out: the pre-orders and their records.
@@ -174,22 +173,22 @@ export interface CollectionBounds {
 /**
  * GET /api/trade/collection (query): one page of the user's quick-collection orders, in
  * the month range when one is given (as `params`). The rows are read whatever the
- * `errorCode`; only an answer without them fails (undefined).
+ * `errorCode`; only an answer without them fails.
  */
 export function collectionPage(
   page: number,
   rows: number,
   bounds?: CollectionBounds,
-): Promise<Page<CollectionRecord> | undefined> {
+): Promise<PagedAnswer<CollectionRecord>> {
   const query = bounds ? { page, rows, params: JSON.stringify(bounds) } : { page, rows }
-  return readPage(get<unknown>('/api/trade/collection', query), readCollectionRecord, {
+  return pagedAnswer(get('/api/trade/collection', query), readCollectionRecord, {
     anyCode: true,
   })
 }
 
 /** GET /api/trade/loanCashOut (query): one page of the user's cash-out orders, read as above. */
-export function cashOutPage(page: number, rows: number): Promise<Page<CashOutRecord> | undefined> {
-  return readPage(get<unknown>('/api/trade/loanCashOut', { page, rows }), readCashOutRecord, {
+export function cashOutPage(page: number, rows: number): Promise<PagedAnswer<CashOutRecord>> {
+  return pagedAnswer(get('/api/trade/loanCashOut', { page, rows }), readCashOutRecord, {
     anyCode: true,
   })
 }
@@ -207,18 +206,17 @@ function readPreOrder(data: unknown): PreOrder {
   return { payType, payUrl }
 }
 
-async function placePreOrder(
+function placePreOrder(
   path: string,
   body: object,
   signal?: AbortSignal,
-): Promise<PreOrder | undefined> {
-  const env = await settle(postJson<unknown>(path, body, signal))
-  return env?.errorCode === ErrorCode.Ok ? readPreOrder(env.data) : undefined
+): Promise<Answer<PreOrder>> {
+  return answer(postJson(path, body, signal), readPreOrder)
 }
 
 /**
  * POST /api/trade/quickCollection (JSON): charges the amount (the typed text) to the signed
- * credit card through the collection channel. Undefined when it was refused or failed.
+ * credit card through the collection channel.
  */
 export function quickCollection(
   amount: string,
@@ -270,33 +268,20 @@ export function readSignOutcome(data: unknown): SignOutcome {
   }
 }
 
-/** How a signing request ended: its code and message, and the outcome of code 0. */
-export interface SignAnswer {
-  errorCode: number
-  errorMsg: string
-  outcome: SignOutcome
-}
-
 /**
- * POST /api/trade/bind (form): signs a card with a channel. Code 13 means it is signed
- * already. Undefined when no usable answer came (no network, an error status, garbage,
- * or the screen was left).
+ * POST /api/trade/bind (form): signs a card with a channel; the outcome on success. Code 13
+ * (`ErrorCode.AlreadySigned`) means it is signed already.
  */
-export async function signCard(
+export function signCard(
   bankCardId: number | string,
   passagewayId: number | string,
   type: SignType,
   signal?: AbortSignal,
-): Promise<SignAnswer | undefined> {
-  const env = await settle(
-    post<unknown>('/api/trade/bind', { bankCardId, passagewayId, type }, signal),
+): Promise<Answer<SignOutcome>> {
+  return answer(
+    post('/api/trade/bind', { bankCardId, passagewayId, type }, signal),
+    readSignOutcome,
   )
-  if (!env) return undefined
-  return {
-    errorCode: env.errorCode,
-    errorMsg: textOf(env.errorMsg),
-    outcome: env.errorCode === ErrorCode.Ok ? readSignOutcome(env.data) : {},
-  }
 }
 
 /** One transaction of a repayment plan; every field it came with is kept. */
@@ -370,31 +355,24 @@ export interface PlanRequest {
   tradeDate: string[]
 }
 
-/**
- * POST /api/trade/plan (JSON): the service plans the repayment. The plan on success;
- * undefined for a refusal (already shown) or no usable answer.
- */
-export async function requestPlan(
+/** POST /api/trade/plan (JSON): the service plans the repayment; the plan on success. */
+export function requestPlan(
   body: PlanRequest,
   signal?: AbortSignal,
-): Promise<Plan | undefined> {
-  const env = await settle(postJson<unknown>('/api/trade/plan', body, signal))
-  return env?.errorCode === ErrorCode.Ok ? readPlan(env.data) : undefined
+): Promise<Answer<Plan | undefined>> {
+  return answer(postJson('/api/trade/plan', body, signal), readPlan)
 }
 
 /**
  * POST /api/trade/submit (JSON `{plan, tradePassword}`): hands the previewed plan back to
- * be run; `tradePassword` is null when the field was never touched. True on success.
+ * be run; `tradePassword` is null when the field was never touched.
  */
-export async function submitPlan(
+export function submitPlan(
   plan: Plan,
   tradePassword: string | null,
   signal?: AbortSignal,
-): Promise<boolean> {
-  return (
-    (await settle(postJson<unknown>('/api/trade/submit', { plan, tradePassword }, signal)))
-      ?.errorCode === ErrorCode.Ok
-  )
+): Promise<Answer<null>> {
+  return answer(postJson('/api/trade/submit', { plan, tradePassword }, signal))
 }
 
 /** What the plan records show of a card's running plans. */
@@ -407,38 +385,37 @@ export interface RunningPlans {
 
 /**
  * GET /api/trade/plan (query, one row of the running plans, latest last transaction first):
- * how many plans of the card are running, and when the latest ends. Undefined when it was
- * refused or failed.
+ * how many plans of the card are running, and when the latest ends.
  */
-export async function runningPlans(bankCardId: number | string): Promise<RunningPlans | undefined> {
+export async function runningPlans(bankCardId: number | string): Promise<Answer<RunningPlans>> {
   const params = { bankCardId, status: 1, defaultSort: false, sortParameter: 'lastTradeTime' }
-  const answer = await readPage(
-    get<unknown>('/api/trade/plan', { page: 1, rows: 1, params: JSON.stringify(params) }),
+  const page = await pagedAnswer(
+    get('/api/trade/plan', { page: 1, rows: 1, params: JSON.stringify(params) }),
     readPlan,
   )
-  if (!answer) return undefined
-  const last = textOf(answer.rows[0]?.lastTradeTime)
-  return { total: answer.total ?? 0, lastTradeTime: last === '' ? undefined : last }
+  return mapAnswer(page, ({ rows, total }) => {
+    const last = textOf(rows[0]?.lastTradeTime)
+    return { total: total ?? 0, lastTradeTime: last === '' ? undefined : last }
+  })
 }
 
 /**
  * GET /api/trade/plan (query): one page of a card's plans with their entries. The rows are
- * read whatever the `errorCode`; only an answer without them fails (undefined).
+ * read whatever the `errorCode`; only an answer without them fails.
  */
 export function planPage(
   page: number,
   rows: number,
   bankCardId: number | string,
-): Promise<Page<Plan> | undefined> {
-  return readPage(
-    get<unknown>('/api/trade/plan', { page, rows, params: JSON.stringify({ bankCardId }) }),
+): Promise<PagedAnswer<Plan>> {
+  return pagedAnswer(
+    get('/api/trade/plan', { page, rows, params: JSON.stringify({ bankCardId }) }),
     readPlan,
     { anyCode: true },
   )
 }
 
-/** GET /api/trade/planInfo (query `id`): one plan with its entries; undefined for any failure. */
-export async function planInfo(id: string): Promise<Plan | undefined> {
-  const env = await settle(get<unknown>('/api/trade/planInfo', { id }))
-  return env?.errorCode === ErrorCode.Ok ? readPlan(env.data) : undefined
+/** GET /api/trade/planInfo (query `id`): one plan with its entries. */
+export function planInfo(id: string): Promise<Answer<Plan | undefined>> {
+  return answer(get('/api/trade/planInfo', { id }), readPlan)
 }

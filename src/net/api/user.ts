@@ -1,7 +1,7 @@
 // The service family `user`: the signed-in user's profile and passwords.
 import { codeOf, idOf, isRecord, moneyOf, optionalTextOf, textOf } from '@/base/records'
-import { get, post, postJson, put, putJson, readAnswer } from '../http'
-import type { AnswerEnvelope } from '../envelope'
+import { answer, get, post, postJson, put, putJson } from '../http'
+import type { Answer } from '../envelope'
 
 /** The signed-in user's profile, the data of GET /api/user/info, cached whole. */
 export interface Profile {
@@ -59,12 +59,12 @@ export function readProfile(data: unknown): Profile | undefined {
 
 /** GET /api/user/info: the signed-in user's profile. */
 export function getUserInfo() {
-  return readAnswer(get('/api/user/info'), readProfile)
+  return answer(get('/api/user/info'), readProfile)
 }
 
 /** PUT /api/user/modifyPassword (query only): changes the login password. */
 export function modifyPassword(password: string, oldPassword: string) {
-  return put<null>('/api/user/modifyPassword', { password, oldPassword })
+  return answer(put('/api/user/modifyPassword', { password, oldPassword }))
 }
 
 /**
@@ -72,12 +72,12 @@ export function modifyPassword(password: string, oldPassword: string) {
  * Setting sends the password twice; changing sends the current one as `oldPassword`.
  */
 export function modifyTradePassword(password: string, oldPassword: string, signal?: AbortSignal) {
-  return put<null>('/api/user/modifyTradePassword', { password, oldPassword }, signal)
+  return answer(put('/api/user/modifyTradePassword', { password, oldPassword }, signal))
 }
 
 /** PUT /api/user/modifyInfo (JSON `{header}`): stores a new avatar, sent as a data URL. */
 export function modifyHeader(header: string) {
-  return putJson<null>('/api/user/modifyInfo', { header })
+  return answer(putJson('/api/user/modifyInfo', { header }))
 }
 
 /** What the ID-card recognition read from a photo. */
@@ -94,11 +94,11 @@ export function readIdCardOcr(data: unknown): IdCardOcrResult | undefined {
 }
 
 /** POST /api/user/image2IdCard (JSON `{image}`): reads an ID card from a photo's data URL. */
-export async function image2IdCard(
+export function image2IdCard(
   image: string,
   signal?: AbortSignal,
-): Promise<AnswerEnvelope<IdCardOcrResult | undefined>> {
-  return readAnswer(postJson('/api/user/image2IdCard', { image }, signal), readIdCardOcr)
+): Promise<Answer<IdCardOcrResult | undefined>> {
+  return answer(postJson('/api/user/image2IdCard', { image }, signal), readIdCardOcr)
 }
 
 /**
@@ -106,10 +106,10 @@ export async function image2IdCard(
  * ID number for verification; the verdict comes back in the profile's `authStatus`.
  */
 export function realNameAuth(chnName: string, idCard: string, signal?: AbortSignal) {
-  return put<null>('/api/user/realNameAuth', { chnName, idCard }, signal)
+  return answer(put('/api/user/realNameAuth', { chnName, idCard }, signal))
 }
 
 /** POST /api/user/openVip (form): buys a level with the trade password, paid from the balance. */
 export function openVip(tradePassword: string, levelId: number, signal?: AbortSignal) {
-  return post<null>('/api/user/openVip', { tradePassword, levelId }, signal)
+  return answer(post('/api/user/openVip', { tradePassword, levelId }, signal))
 }

@@ -1,5 +1,5 @@
 import { isRecord, numberOf, stringOf, textOf } from '@/base/records'
-import { get, readAnswer } from '../http'
+import { answer, get } from '../http'
 
 /** The WeChat identity, kept whole under `weChatInfo`. */
 export interface WeChatIdentity {
@@ -51,15 +51,15 @@ export function readJsConfig(data: unknown): WeChatJsConfig | undefined {
 
 /** GET /api/weChat/login: answers the address of WeChat's authorisation page (a text). */
 export function getWeChatLogin() {
-  return readAnswer(get('/api/weChat/login'), stringOf)
+  return answer(get('/api/weChat/login'), stringOf)
 }
 
 /** GET /api/weChat/config: the SDK values signed for the given page address. */
 export function getWeChatConfig(url: string) {
-  return readAnswer(get('/api/weChat/config', { url }), readJsConfig)
+  return answer(get('/api/weChat/config', { url }), readJsConfig)
 }
 
 /** GET /api/weChat/openId: the identity for the code WeChat returned with. */
 export function getWeChatOpenId(code: string) {
-  return readAnswer(get('/api/weChat/openId', { code }), readIdentity)
+  return answer(get('/api/weChat/openId', { code }), readIdentity)
 }

@@ -2,7 +2,7 @@
 // what a sign-in and its end clear, its sign-in number, and how the HTTP client uses it.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { get, onLoginExpired } from '@/net/http'
+import { answer, get, onLoginExpired } from '@/net/http'
 import { phoneKeysSorted, storedKeys, storeEveryKey } from '@/base/__tests__/keys'
 import { strictMutations } from '../app'
 import { refreshProfile } from '../profile'
@@ -164,13 +164,13 @@ describe('the HTTP client', () => {
     const session = freshSession()
     session.signIn('tk-first')
     force({ path: '/api/user/info', errorCode: -2, errorMsg: '登录已失效', delayMs: 30 })
-    const late = get('/api/user/info')
+    const late = answer(get('/api/user/info'))
     await new Promise((r) => setTimeout(r, 5))
     storeEveryKey()
     session.signIn('tk-next')
     session.setProfile({ id: 2 })
     const before = storedKeys()
-    expect((await late).errorCode).toBe(-2)
+    expect(await late).toMatchObject({ ok: false, code: -2 })
     expect(requestLog('/api/user/info')[0].clientAuth).toBe('tk-first')
     expect(storedKeys()).toEqual(before)
     expect(localStorage.getItem('client-auth')).toBe('tk-next')

@@ -5,8 +5,7 @@ import { requestLog } from '../../../mock/control.ts'
 import { addHolder, addMission, findHolder, findMission } from '../../../mock/state/tasks.ts'
 import { complaints } from '../../../mock/api/complaint.ts'
 import { useSession } from '@/state/session'
-import { settle } from '@/net/http'
-import type { AnswerEnvelope } from '@/net/envelope'
+import type { Answer } from '@/net/envelope'
 import { abandonTake, applyTask, passSubmission, rejectSubmission } from '@/net/api/trade'
 import { hideTake, myTakes, receiveQuery, makeStep } from '@/net/api/mission'
 import { complainTake } from '@/net/api/complaint'
@@ -14,7 +13,16 @@ import { complainTake } from '@/net/api/complaint'
 const PUBLISHER = 1001
 const WORKER = 1002
 const as = (id: number) => useSession().signIn(issueToken(id))
-const code = async (p: Promise<AnswerEnvelope<unknown>>) => (await settle(p))?.errorCode
+// 0 for a success, else the code the service refused with.
+const code = async (p: Promise<Answer<unknown>>) => {
+  const answer = await p
+  return answer.ok ? 0 : answer.code
+}
+// The page of a list answer, or undefined when it failed.
+const listedPage = async <R>(p: Promise<Answer<R>>) => {
+  const answer = await p
+  return answer.ok ? answer.data : undefined
+}
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -88,10 +96,12 @@ describe('the publisher audits', () => {
     take.status = 1
     addHolder(m.id, PUBLISHER)
     as(PUBLISHER)
-    const page = await settle(receiveQuery(1, 10, { missionId: String(m.id), status: 1 }))
-    expect(page?.page).toMatchObject({ total: 1, rows: [{ id: take.id, holderId: WORKER }] })
-    const count = await settle(receiveQuery(undefined, 0, { missionId: String(m.id), status: 0 }))
-    expect(count?.page).toEqual({ total: 1, rows: [], arrived: 0 })
+    const page = await listedPage(receiveQuery(1, 10, { missionId: String(m.id), status: 1 }))
+    expect(page).toMatchObject({ total: 1, rows: [{ id: take.id, holderId: WORKER }] })
+    const count = await listedPage(
+      receiveQuery(undefined, 0, { missionId: String(m.id), status: 0 }),
+    )
+    expect(count).toEqual({ total: 1, rows: [], arrived: 0 })
     expect(requestLog('/api/mission/receiveQuery')[1].body).toEqual({
       rows: '0',
       params: JSON.stringify({ missionId: String(m.id), status: 0 }),
@@ -109,20 +119,20 @@ describe('the worker list and its actions', () => {
     const other = addHolder(m.id, WORKER, { status: 2 })
     const notMine = addHolder(m.id, PUBLISHER)
     as(WORKER)
-    const all = await settle(myTakes(1, 10, { status: '', defaultSort: true }))
-    const ids = all?.page?.rows.map((r) => (r as { id: number }).id)
+    const all = await listedPage(myTakes(1, 10, { status: '', defaultSort: true }))
+    const ids = all?.rows.map((r) => (r as { id: number }).id)
     // newest first; the seeded take of the demo worker comes last
     expect(ids?.slice(0, 2)).toEqual([other.id, take.id])
     expect(ids).not.toContain(notMine.id)
-    const working = await settle(myTakes(1, 10, { status: 0, defaultSort: true }))
-    expect(working?.page?.rows).toMatchObject([
+    const working = await listedPage(myTakes(1, 10, { status: 0, defaultSort: true }))
+    expect(working?.rows).toMatchObject([
       { id: take.id, serialNo: m.serialNo, title: m.title, itemPrice: 0.3 },
     ])
     expect(await code(hideTake(other.id))).toBe(0)
     // a take in progress cannot be hidden
     expect(await code(hideTake(take.id))).not.toBe(0)
-    const after = await settle(myTakes(1, 10, { status: 2, defaultSort: true }))
-    expect(after?.page).toEqual({ total: 0, rows: [], arrived: 0 })
+    const after = await listedPage(myTakes(1, 10, { status: 2, defaultSort: true }))
+    expect(after).toEqual({ total: 0, rows: [], arrived: 0 })
     expect(requestLog('/api/mission/hide')[0].query).toEqual({ id: String(other.id) })
   })
 

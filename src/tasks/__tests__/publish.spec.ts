@@ -3,7 +3,7 @@ import { editHistory } from '@/base/storage'
 import { useSession } from '@/state/session'
 import { releaseTask } from '@/net/api/trade'
 import { taskCategories } from '@/net/api/indexFamily'
-import { dataOf, post, settle } from '@/net/http'
+import { answer, post } from '@/net/http'
 import { issueToken, userById } from '../../../mock/db.ts'
 import { tasks } from '../../../mock/state/tasks.ts'
 import { costText, prepaidAmount } from '../publish/cost'
@@ -290,16 +290,14 @@ describe('the fake release', () => {
   ])('refuses %s without charging', async (_name, body) => {
     useSession().signIn(issueToken(1001))
     const before = tasks.missions.length
-    const env = await settle(releaseTask(body as never))
-    expect(env?.errorCode).not.toBe(0)
+    expect((await releaseTask(body as never)).ok).toBe(false)
     expect(tasks.missions).toHaveLength(before)
     expect(userById(1001)?.balance).toBe(888.88)
   })
 
   it('refuses a form-encoded release', async () => {
     useSession().signIn(issueToken(1001))
-    const env = await settle(post('/api/trade/release', { title: 'x' }))
-    expect(env?.errorCode).not.toBe(0)
+    expect((await answer(post('/api/trade/release', { title: 'x' }))).ok).toBe(false)
   })
 })
 
@@ -308,8 +306,8 @@ describe('the fake categories', () => {
     tasks.categories.push({ id: 4, pid: 0, name: '其他类', pname: '' })
     tasks.categories.unshift({ id: 41, pid: 4, name: '问卷', pname: '其他类' })
     for (const sort of [undefined, 'id']) {
-      const rows = (await dataOf(taskCategories(sort))) as { id: number }[]
-      const ids = rows.map((r) => r.id)
+      const rows = await taskCategories(sort)
+      const ids = rows.ok ? rows.data.map((r) => r.id) : []
       expect(ids).toEqual([...ids].sort((a, b) => a - b))
       expect(ids).toContain(41)
     }

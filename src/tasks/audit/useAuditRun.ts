@@ -1,7 +1,6 @@
 // One run of audits on a task: the waiting submissions page by page, the one shown,
 // and the two counters.
 import { computed, ref, shallowRef } from 'vue'
-import { settle } from '@/net/http'
 import { missionInfo } from '@/net/api/indexFamily'
 import {
   receiveQuery,
@@ -27,20 +26,18 @@ export function useAuditRun(missionId: string) {
 
   /** Page 1 of the waiting submissions; false when the call failed. */
   async function getHolder(): Promise<boolean> {
-    const env = await settle(receiveQuery(1, 10, { missionId, status: HolderStatus.Auditing }))
-    const page = env?.errorCode === 0 ? env.page : undefined
-    if (!page) return false
+    const answer = await receiveQuery(1, 10, { missionId, status: HolderStatus.Auditing })
+    if (!answer.ok) return false
+    const page = answer.data
     waiting.value = page.rows
     waitingCount.value = page.total ?? waiting.value.length
     return true
   }
 
   async function countAudited(): Promise<void> {
-    const env = await settle(
-      receiveQuery(undefined, 0, { missionId, status: HolderStatus.Working }),
-    )
-    if (env?.errorCode !== 0 || !env.page) return
-    audited.value = auditedCount(group.value, env.page.total, waitingCount.value)
+    const answer = await receiveQuery(undefined, 0, { missionId, status: HolderStatus.Working })
+    if (!answer.ok) return
+    audited.value = auditedCount(group.value, answer.data.total, waitingCount.value)
   }
 
   /** Opening: the task, its waiting submissions, then the audited count. */
@@ -49,8 +46,8 @@ export function useAuditRun(missionId: string) {
       loaded.value = true
       return
     }
-    const env = await settle(missionInfo(missionId))
-    const data = env?.errorCode === 0 ? env.data : undefined
+    const info = await missionInfo(missionId)
+    const data = info.ok ? info.data : undefined
     if (data) task.value = data
     const fetched = await getHolder()
     loaded.value = true

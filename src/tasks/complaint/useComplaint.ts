@@ -6,8 +6,7 @@ import { storeToRefs } from 'pinia'
 import { showConfirmDialog, showSuccessToast } from 'vant'
 import { useLeaveSignal } from '@/app/useLeaveSignal'
 import { useLocked } from '@/app/useLocked'
-import { settle, succeeded } from '@/net/http'
-import { ErrorCode } from '@/net/envelope'
+import { unanswered } from '@/net/envelope'
 import { applyService, complaintInfo, handleComplaint, type Complaint } from '@/net/api/complaint'
 import { useSession } from '@/state/session'
 import { firstButtonLabel } from './rules'
@@ -38,21 +37,21 @@ export function useComplaint(id: Ref<string | undefined>) {
       return
     }
     if (!complaint.value) state.value = 'loading'
-    const env = await settle(complaintInfo(asked, signal))
+    const info = await complaintInfo(asked, signal)
     // An answer for an earlier request, or for a screen that was left, is dropped.
     if (mine !== ticket || signal.aborted) return
-    if (!env) {
+    if (unanswered(info)) {
       if (!complaint.value) state.value = 'failed'
       return
     }
-    if (env.errorCode !== ErrorCode.Ok) {
+    if (!info.ok) {
       // The caller may not see it (no party to it): nothing of it stays on screen.
       complaint.value = undefined
-      refusal.value = typeof env.errorMsg === 'string' ? env.errorMsg : ''
+      refusal.value = info.message ?? ''
       state.value = 'refused'
       return
     }
-    complaint.value = env.data
+    complaint.value = info.data
     state.value = complaint.value ? 'shown' : 'empty'
   }
 
@@ -67,7 +66,7 @@ export function useComplaint(id: Ref<string | undefined>) {
   const apply = useLocked(async () => {
     const asked = id.value
     if (!asked) return
-    if (await succeeded(applyService(asked))) serviceApplied.value = true
+    if ((await applyService(asked)).ok) serviceApplied.value = true
   })
 
   // The lock covers the question too, so a second tap cannot ask twice.
@@ -81,7 +80,7 @@ export function useComplaint(id: Ref<string | undefined>) {
       () => true,
       () => false,
     )
-    if (!confirmed || !(await succeeded(handleComplaint(asked, signal)))) return
+    if (!confirmed || !(await handleComplaint(asked, signal)).ok) return
     showSuccessToast('提交成功')
     if (!signal.aborted) await router.push('/adults')
   })

@@ -7,8 +7,7 @@ import { useLeaveSignal } from '@/app/useLeaveSignal'
 import { useLocked } from '@/app/useLocked'
 import { writeBountyCode } from '@/app/bountyCode'
 import { ErrorCode } from '@/net/envelope'
-import { settle, succeeded } from '@/net/http'
-import { getUserInfo, readProfile } from '@/net/api/user'
+import { getUserInfo } from '@/net/api/user'
 import {
   addRemain,
   buyPlacement,
@@ -62,7 +61,7 @@ export function useManageActions(m: Manage, router: Router) {
     useLocked(async () => {
       const itemId = m.itemId.value
       if (itemId === undefined) return
-      if ((await succeeded(call(itemId, signal))) && !signal.aborted) {
+      if ((await call(itemId, signal)).ok && !signal.aborted) {
         showSuccessToast('操作成功！')
         router.back()
       }
@@ -81,25 +80,23 @@ export function useManageActions(m: Manage, router: Router) {
   const placementHours = ref(1)
   const balance = ref<unknown>(0)
   const openPlacement = useLocked(async () => {
-    const env = await settle(getUserInfo())
-    if (env?.errorCode !== ErrorCode.Ok) return
-    balance.value = readProfile(env.data)?.balance ?? 0
+    const info = await getUserInfo()
+    if (!info.ok) return
+    balance.value = info.data?.balance ?? 0
     placementOpen.value = true
   })
   const buy = useLocked(async () => {
     const missionId = m.taskId.value
     if (missionId === undefined) return
     const hours = stepperValue(placementHours.value, 1, m.settings.value.maxHours)
-    const env = await settle(buyPlacement(missionId, hours, signal)).finally(() => {
-      // Whatever the answer, the dialog closes.
-      placementOpen.value = false
-    })
+    const bought = await buyPlacement(missionId, hours, signal)
+    // Whatever the answer, the dialog closes.
+    placementOpen.value = false
     if (signal.aborted) return
-    if (env?.errorCode === ErrorCode.BalanceLow) toRecharge()
-    else if (env?.errorCode === ErrorCode.Ok) {
+    if (bought.ok) {
       showToast('购买成功')
       placementHours.value = 1
-    }
+    } else if (bought.code === ErrorCode.BalanceLow) toRecharge()
   })
 
   // More places, paid from the balance.
@@ -108,14 +105,13 @@ export function useManageActions(m: Manage, router: Router) {
   const addPlaces = useLocked(async () => {
     const itemId = m.itemId.value
     if (itemId === undefined) return
-    const env = await settle(addRemain(itemId, stepperValue(placesAmount.value, 1), signal))
+    const added = await addRemain(itemId, stepperValue(placesAmount.value, 1), signal)
     if (signal.aborted) return
-    if (env?.errorCode === ErrorCode.BalanceLow) toRecharge()
-    else if (env?.errorCode === ErrorCode.Ok) {
+    if (added.ok) {
       placesOpen.value = false
       showSuccessToast('成功')
       await m.getMission()
-    }
+    } else if (added.code === ErrorCode.BalanceLow) toRecharge()
   })
 
   // A later deadline.
@@ -144,7 +140,7 @@ export function useManageActions(m: Manage, router: Router) {
       showToast('截止时间有误，无法添加')
       return
     }
-    if (await succeeded(modifyOverTime(itemId, overTime))) {
+    if ((await modifyOverTime(itemId, overTime)).ok) {
       timeOpen.value = false
       showSuccessToast('成功')
       await m.getMission()

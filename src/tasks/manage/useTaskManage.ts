@@ -2,7 +2,6 @@
 // settings and the submissions waiting for audit, each fetched as the screen opens.
 import { computed, ref, shallowRef } from 'vue'
 import { codeOf } from '@/base/records'
-import { dataOf, settle } from '@/net/http'
 import { missionInfo } from '@/net/api/indexFamily'
 import { getConfigValues } from '@/net/api/config'
 import {
@@ -39,16 +38,16 @@ export function useTaskManage(id: string | undefined, avatar: string) {
   /** Fetches the task and works out its remaining time against the clock of now. */
   async function getMission(): Promise<void> {
     if (id === undefined) return
-    const env = await settle(missionInfo(id))
-    if (env?.errorCode !== 0) return
-    const record = env.data ?? {}
+    const info = await missionInfo(id)
+    if (!info.ok) return
+    const record = info.data ?? {}
     task.value = { ...record, avatar }
     remaining.value = remainingTime(firstItem(record).overAt, Date.now())
   }
 
   async function getSettings(): Promise<void> {
-    const values = await dataOf(getConfigValues(HEADLINE_KEYS))
-    if (values !== undefined) settings.value = headlineSettings(values)
+    const values = await getConfigValues(HEADLINE_KEYS)
+    if (values.ok && values.data !== undefined) settings.value = headlineSettings(values.data)
   }
 
   /** Loads the next page of the waiting list (page 1 replaces it). */
@@ -56,11 +55,12 @@ export function useTaskManage(id: string | undefined, avatar: string) {
     if (id === undefined || waitingLoading.value) return
     waitingLoading.value = true
     try {
-      const env = await settle(
-        receiveQuery(page, WAITING_ROWS, { missionId: id, status: HolderStatus.Auditing }),
-      )
-      if (env?.errorCode !== 0 || !env.page) return
-      const { rows, total = 0 } = env.page
+      const answer = await receiveQuery(page, WAITING_ROWS, {
+        missionId: id,
+        status: HolderStatus.Auditing,
+      })
+      if (!answer.ok) return
+      const { rows, total = 0 } = answer.data
       waiting.value = page === 1 ? rows : [...waiting.value, ...rows]
       waitingTotal.value = total > 0 ? Math.floor(total) : 0
       // A total the rows never reach must not offer "加载更多~" for ever.

@@ -1,7 +1,6 @@
 // The state of one submission: the task, the steps being answered, the stored path of
 // each screenshot and the restore of a rejected take's answers.
 import { ref } from 'vue'
-import { settle } from '@/net/http'
 import { missionInfo } from '@/net/api/indexFamily'
 import { deleteImage } from '@/net/api/image'
 import { submitTaskUser } from '@/base/storage'
@@ -28,8 +27,8 @@ export function useSubmission(missionId: string, holderId: string) {
   /** Fetches the task and restores the handed take's answers when they belong here. */
   async function load(): Promise<void> {
     if (!missionId) return
-    const env = await settle(missionInfo(missionId))
-    const got = env?.errorCode === 0 ? env.data : undefined
+    const info = await missionInfo(missionId)
+    const got = info.ok ? info.data : undefined
     if (!got) return
     const handed = submitTaskUser.get()
     const again = handed === undefined ? undefined : restorableSteps(handed, holderId)
@@ -75,7 +74,7 @@ export function useSubmission(missionId: string, holderId: string) {
 
   /** After a successful apply: the restored pictures taken out are deleted now. */
   function answersTaken(): void {
-    for (const link of dropped) void settle(deleteImage(link))
+    for (const link of dropped) void deleteImage(link)
     dropped = []
   }
 

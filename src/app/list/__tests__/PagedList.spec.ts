@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import PagedList from '../PagedList.vue'
-import type { PageAnswer } from '../usePagedList'
+import type { PagedAnswer } from '@/net/envelope'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {
@@ -17,11 +17,12 @@ function host(count: number, props: Record<string, unknown> = {}) {
   const list = ref<{ refresh: () => Promise<void> }>()
   const Host = defineComponent({
     setup() {
-      const load = async (page: number, rows: number): Promise<PageAnswer<string> | undefined> => {
+      const load = async (page: number, rows: number): Promise<PagedAnswer<string>> => {
         asked.push(page)
-        if (failing.value) return undefined
+        if (failing.value) return { ok: false }
         const all = Array.from({ length: count }, (_, i) => `行${i + 1}`)
-        return { rows: all.slice((page - 1) * rows, page * rows), total: count }
+        const listed = all.slice((page - 1) * rows, page * rows)
+        return { ok: true, data: { rows: listed, total: count, arrived: listed.length } }
       }
       return () =>
         h(
@@ -93,12 +94,12 @@ describe('PagedList', () => {
   })
 
   it('shows the end text of a one-page list in a node of its own, not in the loading one moved down', async () => {
-    let answer!: (page: PageAnswer<string>) => void
-    const load = () => new Promise<PageAnswer<string> | undefined>((r) => (answer = r))
+    let answer!: (page: PagedAnswer<string>) => void
+    const load = () => new Promise<PagedAnswer<string>>((r) => (answer = r))
     const { wrapper: w } = host(0, { load })
     for (let i = 0; i < 10 && !w.find('.van-list__loading').exists(); i++) await flushPromises()
     const loading = w.find('.van-list__loading').element
-    answer({ rows: ['a', 'b', 'c', 'd', 'e', 'f'] })
+    answer({ ok: true, data: { rows: ['a', 'b', 'c', 'd', 'e', 'f'], arrived: 6 } })
     await settled(w)
     const end = w.find('.van-list__finished-text')
     expect(end.text()).toBe('-- 到底了 --')

@@ -1,12 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import { isLastPage, pageOf, usePagedList, type PageAnswer, type PageLoader } from '../usePagedList'
-import type { PagedEnvelope } from '@/net/envelope'
+import { isLastPage, usePagedList, type PageLoader } from '../usePagedList'
+import type { PagedAnswer } from '@/net/envelope'
+
+/** A page as the service sends it; `arrived` only where it differs from the rows listed. */
+type Rows<R> = { rows: R[]; total?: number; arrived?: number }
+
+/** The answer of a list call that brought the page; none is a failed call. */
+const answered = <R>(page: Rows<R> | undefined): PagedAnswer<R> =>
+  page ? { ok: true, data: { arrived: page.rows.length, ...page } } : { ok: false }
 
 /** A loader whose answers the test releases one by one. */
 function controlled<R>() {
-  const calls: { page: number; rows: number; answer: (a: PageAnswer<R> | undefined) => void }[] = []
+  const calls: { page: number; rows: number; answer: (a: Rows<R> | undefined) => void }[] = []
   const load = (page: number, rows: number) =>
-    new Promise<PageAnswer<R> | undefined>((resolve) => calls.push({ page, rows, answer: resolve }))
+    new Promise<PagedAnswer<R>>((resolve) =>
+      calls.push({ page, rows, answer: (a) => resolve(answered(a)) }),
+    )
   return { calls, load }
 }
 
@@ -54,7 +63,7 @@ describe('usePagedList', () => {
     expect(isLastPage(answer, 1, 10, answer.rows.length)).toBe(last)
     expect(isLastPage(answer, 1, 10, answer.rows.length, true)).toBe(told)
     for (const believeTotal of [false, true]) {
-      const list = usePagedList(async () => answer as PageAnswer<number>, { believeTotal })
+      const list = usePagedList(async () => answered(answer as Rows<number>), { believeTotal })
       await list.loadNext()
       expect(list.finished.value).toBe(believeTotal ? told : last)
       expect(list.rows.value).toEqual(answer.rows)
@@ -126,6 +135,17 @@ describe('usePagedList', () => {
     expect(list.error.value).toBe(false)
   })
 
+  it.each([
+    ['refused', { ok: false, code: 7, message: '繁忙' }],
+    ['refused with 23', { ok: false, code: 23, message: '余额不足' }],
+    ['answered with an error status', { ok: false, status: 500 }],
+    ['dropped', { ok: false, dropped: true }],
+  ] as const)('treats a call %s as a failed load', async (_n, failure) => {
+    const list = usePagedList<number>(async () => failure)
+    await list.loadNext()
+    expect([list.error.value, list.pages.value, list.rows.value]).toEqual([true, 0, []])
+  })
+
   it('treats a loader that throws as a failed load', async () => {
     const list = usePagedList<number>(() => Promise.reject(new Error('boom')))
     await list.loadNext()
@@ -153,7 +173,7 @@ describe('usePagedList', () => {
   })
 
   it('removes listed rows on demand', async () => {
-    const list = usePagedList(async () => ({ rows: nums(1, 5) }))
+    const list = usePagedList(async () => answered({ rows: nums(1, 5) }))
     await list.loadNext()
     list.removeWhere((n) => n % 2 === 0)
     expect(list.rows.value).toEqual([1, 3, 5])
@@ -166,12 +186,12 @@ function service(count: number) {
   const failing = new Set<number>()
   let hold: (() => void) | undefined
   let held = false
-  const load = async (page: number, rows: number): Promise<PageAnswer<number> | undefined> => {
+  const load = async (page: number, rows: number): Promise<PagedAnswer<number>> => {
     asked.push(page)
     if (held) await new Promise<void>((r) => (hold = r))
-    if (failing.has(page)) return undefined
+    if (failing.has(page)) return answered(undefined)
     const all = Array.from({ length: count }, (_, i) => i + 1)
-    return { rows: all.slice((page - 1) * rows, page * rows), total: count }
+    return answered({ rows: all.slice((page - 1) * rows, page * rows), total: count })
   }
   return {
     load,
@@ -269,26 +289,5 @@ describe('a list paged by taps that believes the total', () => {
     calls[0].answer({ rows: nums(1, 10), total: 0 })
     await tick()
     expect([list.rows.value, list.finished.value]).toEqual([[2], true])
-  })
-})
-
-describe('pageOf', () => {
-  const env = (e: Partial<PagedEnvelope<number>>) => () =>
-    Promise.resolve({ errorCode: 0, data: null, ...e } as PagedEnvelope<number>)
-
-  it.each([
-    ['a non-zero code', env({ errorCode: 7, page: { total: 1, rows: [1], arrived: 1 } })],
-    ['no list of rows', env({})],
-    ['a transport failure', () => Promise.reject(new Error('network'))],
-  ])('is a failure for %s', async (_name, call) => {
-    expect(await pageOf(call())).toBeUndefined()
-  })
-
-  it('gives the rows read, the total and how many rows arrived', async () => {
-    expect(await pageOf(env({ page: { total: 12, rows: [1, 2], arrived: 3 } })())).toEqual({
-      rows: [1, 2],
-      total: 12,
-      arrived: 3,
-    })
   })
 })
