@@ -10,7 +10,6 @@ import type { Component } from 'vue'
 import { buildRoutes, makeRouter } from '@/app/router'
 import { installServices } from '@/app/services'
 import { onRequestDone } from '@/net/http'
-import { useAppStore } from '@/state/app'
 import { useSession } from '@/state/session'
 import { db, issueToken, profileOf, userById, userByMobile, DEMO } from '../../mock/db.ts'
 
@@ -51,7 +50,7 @@ export async function open(
 ): Promise<{ w: VueWrapper; router: Router }> {
   const pinia = createPinia()
   setActivePinia(pinia)
-  useAppStore().setConfig(options.config ?? { ...db.config })
+  useSession().setConfig(options.config ?? { ...db.config })
   // The session as the app finds it at start: what is stored now.
   useSession()
   const history = createMemoryHistory()

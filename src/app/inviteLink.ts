@@ -3,7 +3,6 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { textOf } from '@/base/records'
 import { getConfigValues } from '@/net/api/config'
-import { useAppStore } from '@/state/app'
 import { refreshProfile } from '@/state/profile'
 import { useSession } from '@/state/session'
 
@@ -79,11 +78,10 @@ export interface InviteState {
  * in, so a partial link is never shown, drawn or copied.
  */
 export function useInviteLink(): InviteState {
-  const store = useAppStore()
   const session = useSession()
   const inviteCode = ref(textOf(session.profile?.inviteCode).trim())
   const asked = ref('')
-  const address = computed(() => h5Base(store.config[H5_ADDRESS_KEY]) || asked.value)
+  const address = computed(() => h5Base(session.config[H5_ADDRESS_KEY]) || asked.value)
 
   if (!inviteCode.value && session.signedIn) {
     void refreshProfile().then(({ profile }) => {

@@ -1,8 +1,7 @@
 import { defineStore } from 'pinia'
-import type { ConfigMap } from '@/net/api/config'
 
 /**
- * The one store of the page. Its state changes only through the actions below,
+ * The page's loading overlay and popups. Its state changes only through the actions below,
  * which are its mutations; a change from anywhere else is reported in development.
  */
 export const useAppStore = defineStore('app', {
@@ -13,13 +12,8 @@ export const useAppStore = defineStore('app', {
     clause: false,
     /** The agreement popup "用户服务协议" is open. */
     agreement: false,
-    /** The server configuration fetched at start-up. */
-    config: {} as ConfigMap,
   }),
   actions: {
-    setConfig(map: ConfigMap) {
-      this.config = map
-    },
     agreementPopup(open: boolean) {
       this.agreement = open
     },

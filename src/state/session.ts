@@ -1,4 +1,6 @@
-// The sign-in on this phone: the login token and the cached profile. Both are kept in
+// The session of the page: the start-up configuration, and the sign-in on this phone (the
+// login token and the cached profile). The configuration lives as long as the page; the
+// token and the profile are kept in
 // local storage as every version of the app and the native shell have kept them: the
 // token as plain text under `client-auth`, the profile as its JSON text under
 // `personInfo`. The store reads them once when it is created (again when another page of
@@ -16,11 +18,14 @@ import {
 } from '@/base/storage'
 import { connectSession } from '@/net/http'
 import { readProfile, type Profile } from '@/net/api/user'
+import type { ConfigMap } from '@/net/api/config'
 
 const storedToken = (): string | undefined => authToken.get() ?? undefined
 const storedProfile = (): Profile | undefined => readProfile(readJson(PROFILE_KEY))
 
 export const useSession = defineStore('session', () => {
+  /** The server configuration fetched at start-up; empty until it has been answered. */
+  const config = shallowRef<ConfigMap>({})
   /** The login token, sent in the `client-auth` header; undefined when signed out. */
   const token = ref(storedToken())
   /** The cached profile, replaced whole; undefined when none is cached. */
@@ -75,6 +80,11 @@ export const useSession = defineStore('session', () => {
     profile.value = next
   }
 
+  /** Keeps the start-up configuration the service answered. */
+  function setConfig(map: ConfigMap) {
+    config.value = map
+  }
+
   /** Takes what another page of the app has stored since. */
   function reload() {
     reading = true
@@ -90,7 +100,18 @@ export const useSession = defineStore('session', () => {
     }
   }
 
-  return { token, profile, signInNumber, signedIn, signIn, signOut, setProfile, reload }
+  return {
+    config,
+    token,
+    profile,
+    signInNumber,
+    signedIn,
+    setConfig,
+    signIn,
+    signOut,
+    setProfile,
+    reload,
+  }
 })
 
 /** The session of the page's store; none before the store is installed. */

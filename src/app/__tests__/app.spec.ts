@@ -7,6 +7,7 @@ import { makeRouter } from '../router'
 import { setShell } from '@/bridge'
 import { fakeShell } from '@/bridge/fake'
 import { useAppStore, strictMutations } from '@/state/app'
+import { useSession } from '@/state/session'
 import { force, requestLog } from '../../../mock/control.ts'
 import { vi } from 'vitest'
 
@@ -19,7 +20,7 @@ async function start(path = '/') {
   await router.isReady()
   const wrapper = mount(App, { attachTo: document.body, global: { plugins: [pinia, router] } })
   await flushPromises()
-  return { wrapper, router, app: useAppStore() }
+  return { wrapper, router, app: useAppStore(), session: useSession() }
 }
 
 const dialogOpen = () =>
@@ -34,19 +35,19 @@ afterEach(() => {
 
 describe('start-up', () => {
   it('keeps the configuration of the start-up keys', async () => {
-    const { app } = await start()
+    const { session } = await start()
     expect(requestLog('/api/config/values')[0].query.keys).toBe(
       'repayment.mode.switch,client.h5.address,service.weChat,service.mobile',
     )
-    expect(app.config['repayment.mode.switch']).toBe('true')
-    expect(app.config['service.weChat']).toBe('veltaro_kefu')
+    expect(session.config['repayment.mode.switch']).toBe('true')
+    expect(session.config['service.weChat']).toBe('veltaro_kefu')
   })
 
   it('a configuration answer with an error leaves the configuration empty', async () => {
     force({ path: '/api/config/values', errorCode: 9, errorMsg: '配置不可用' })
-    const { app } = await start()
-    expect(app.config).toEqual({})
-    expect(app.config['client.h5.address']).toBeUndefined()
+    const { session } = await start()
+    expect(session.config).toEqual({})
+    expect(session.config['client.h5.address']).toBeUndefined()
   })
 
   it('first start: the dialog opens and nothing counts as consent until "同意并继续"', async () => {

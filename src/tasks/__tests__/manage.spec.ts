@@ -6,7 +6,6 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, type Router } from 'vue-router'
 import { makeRouter } from '@/app/router'
 import { readBountyCode } from '@/app/bountyCode'
-import { useAppStore } from '@/state/app'
 import { useSession } from '@/state/session'
 import { db, issueToken, userById } from '../../../mock/db.ts'
 import { force, requestLog } from '../../../mock/control.ts'
@@ -447,7 +446,7 @@ describe('the waiting list and the other tiles', () => {
     const m = aTask()
     addHolder(m.id, WORKER, { status: 0 })
     const { w } = await open(m.id)
-    useAppStore().setConfig({ 'client.h5.address': 'https://h5.example.com/#' })
+    useSession().setConfig({ 'client.h5.address': 'https://h5.example.com/#' })
     await tile(w, '导出数据')!.trigger('click')
     await settle()
     const popup = w.find('.task-manage__export')

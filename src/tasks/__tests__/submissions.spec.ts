@@ -4,7 +4,6 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, type Router } from 'vue-router'
 import { makeRouter } from '@/app/router'
-import { useAppStore } from '@/state/app'
 import { authToken } from '@/base/storage'
 import { useSession } from '@/state/session'
 import { issueToken } from '../../../mock/db.ts'
@@ -208,7 +207,7 @@ describe('the popup form', () => {
     await w.find('.submissions__copy').trigger('click')
     await settle()
     expect(writeText).toHaveBeenLastCalledWith(`http://localhost:3000/#/export?id=${m.id}`)
-    useAppStore().setConfig({ 'client.h5.address': 'https://h5.example.com/#' })
+    useSession().setConfig({ 'client.h5.address': 'https://h5.example.com/#' })
     await w.find('.submissions__copy').trigger('click')
     await settle()
     expect(writeText).toHaveBeenLastCalledWith(`https://h5.example.com/#/export?id=${m.id}`)

@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { setShell } from '@/bridge'
 import { fakeShell } from '@/bridge/fake'
 import MyCenter from '@/account/pages/MyCenter.vue'
-import { useAppStore } from '@/state/app'
+import { useSession } from '@/state/session'
 import { acceptsAvatar, badgeOf, lastLoginText, shownMoney } from '../center'
 import { at, open, settle, signIn } from '@/__tests__/harness'
 import { capital } from '../../../../../mock/api/capital.ts'
@@ -203,7 +203,7 @@ describe('personal centre', () => {
   it('shows "通道信息" when the start-up configuration arrives after the screen opened', async () => {
     const { w: wrapper } = await open(MyCenter, '/myCenter', { config: {} })
     expect(cell(wrapper, '通道信息')).toBeUndefined()
-    useAppStore().setConfig({ 'repayment.mode.switch': 'true' })
+    useSession().setConfig({ 'repayment.mode.switch': 'true' })
     await settle()
     expect(cell(wrapper, '通道信息')).toBeDefined()
   })
