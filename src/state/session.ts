@@ -1,11 +1,10 @@
 // The session of the page: the start-up configuration, and the sign-in on this phone (the
-// login token and the cached profile). The configuration lives as long as the page; the
-// token and the profile are kept in
-// local storage as every version of the app and the native shell have kept them: the
-// token as plain text under `client-auth`, the profile as its JSON text under
-// `personInfo`. The store reads them once when it is created (again when another page of
-// the app changes them) and writes every change straight back, so storage and the store
-// never disagree.
+// login token and the cached profile). The configuration lives as long as the page. The
+// token and the profile are kept in local storage as every version of the app and the
+// native shell have kept them: the token as plain text under `client-auth`, the profile as
+// its JSON text under `personInfo`. The store reads them once when it is created (again
+// when another page of the app changes them) and writes every change straight back, so
+// storage and the store never disagree.
 import { defineStore, getActivePinia } from 'pinia'
 import { computed, ref, shallowRef, watch } from 'vue'
 import {
