@@ -47,6 +47,13 @@ async function settled(w: VueWrapper) {
 }
 
 describe('PagedList', () => {
+  it('takes the class its screen gives it on the list, not on the to-top button', async () => {
+    const { wrapper: w } = host(3, { class: 'screen-rows' })
+    await settled(w)
+    expect(w.find('.paged-list.screen-rows').exists()).toBe(true)
+    expect(document.querySelectorAll('.screen-rows')).toHaveLength(1)
+  })
+
   it.each([
     [4, false],
     [5, true],
