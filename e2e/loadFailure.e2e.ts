@@ -109,3 +109,20 @@ test('a nested screen’s file (the hall’s) fails while its outlet is still co
   await expect(page).toHaveURL(/#\/offerReward\/offerIndex$/)
   await expect(page.locator('.load-failure')).toHaveCount(0)
 })
+
+test('home’s search panel whose file fails: a toast says so, and the next tap opens the panel', async ({
+  page,
+}) => {
+  await page.goto('./')
+  await expect(page.locator('.home-nav')).toBeVisible()
+  const restore = await failing(page, 'SearchPanel')
+  await page.locator('.home-nav__search').click()
+  await expect(page.locator('.van-toast')).toHaveText('加载失败，请稍后再试')
+  await expect(page.locator('.search-panel')).toHaveCount(0)
+
+  await restore()
+  await page.locator('.home-nav__search').click()
+  await expect(page.locator('.search-panel')).toBeVisible()
+  await page.locator('.search-panel__go').click()
+  await expect(page.locator('.van-toast', { hasText: '请输入搜索内容' })).toBeVisible()
+})
