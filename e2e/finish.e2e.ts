@@ -230,6 +230,32 @@ for (const viewport of [
       }
     })
 
+    test('the plan records of a card with running plans do not shift as their answers come', async ({
+      page,
+      fake,
+    }) => {
+      await handOverCreditCard(page, fake)
+      await page.addInitScript(() => {
+        const seen: string[] = []
+        ;(window as unknown as { shifts: string[] }).shifts = seen
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as (PerformanceEntry & { value: number })[])
+            seen.push(`${e.value}`)
+        }).observe({ type: 'layout-shift', buffered: true })
+      })
+      await fake.force({ path: '/api/*', delayMs: 800, times: 1000 })
+      await page.goto('./#/paymentHistory')
+      // The running plans' line changes from its placeholders to the latest plan's end.
+      await expect(page.locator('.payment-history__running')).toContainText(
+        /\d{2}:\d{2}:\d{2} 结束/,
+      )
+      await expect(page.locator('.plan-row').first()).toBeVisible()
+      await page.waitForTimeout(500)
+      expect(await page.evaluate(() => (window as unknown as { shifts: string[] }).shifts)).toEqual(
+        [],
+      )
+    })
+
     test('collection states on the detail’s coloured head read at 4.5:1 or better', async ({
       page,
       fake,

@@ -85,3 +85,44 @@ for (const ext of ['js', 'css'])
     // The tab bar replaces the entry; so does its retry.
     expect(await page.evaluate(() => history.length)).toBe(entries)
   })
+
+test('a nested screen’s file (the hall’s) fails while its outlet is still coming: the message, and no error left unhandled', async ({
+  page,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.goto('./#/myCenter')
+  await expect(page.locator('.my-center')).toBeVisible()
+  // The hall's outlet arrives late, so the hall's own file fails before the router waits on it.
+  await page.route(/\/assets\/RouteOutlet-[\w-]+\.js$/, async (route) => {
+    await new Promise((done) => setTimeout(done, 300))
+    await route.continue()
+  })
+  const restore = await failing(page, 'TaskHall')
+  await page.locator('.mobile-footer').getByText('悬赏').click()
+  await expect(page.locator('.load-failure')).toHaveText(MESSAGE)
+  await page.waitForTimeout(500)
+  expect(errors).toEqual([])
+
+  await restore()
+  await page.locator('.load-failure').click()
+  await expect(page).toHaveURL(/#\/offerReward\/offerIndex$/)
+  await expect(page.locator('.load-failure')).toHaveCount(0)
+})
+
+test('home’s search panel whose file fails: a toast says so, and the next tap opens the panel', async ({
+  page,
+}) => {
+  await page.goto('./')
+  await expect(page.locator('.home-nav')).toBeVisible()
+  const restore = await failing(page, 'SearchPanel')
+  await page.locator('.home-nav__search').click()
+  await expect(page.locator('.van-toast')).toHaveText('加载失败，请稍后再试')
+  await expect(page.locator('.search-panel')).toHaveCount(0)
+
+  await restore()
+  await page.locator('.home-nav__search').click()
+  await expect(page.locator('.search-panel')).toBeVisible()
+  await page.locator('.search-panel__go').click()
+  await expect(page.locator('.van-toast', { hasText: '请输入搜索内容' })).toBeVisible()
+})

@@ -57,12 +57,22 @@ export function screenLoader(row: Pick<RouteRow, 'screen' | 'built'>): Loader {
   )
 }
 
+// The router starts loading every screen of a nested address at once but waits on them
+// one after the other: a later screen whose file fails before its turn (or after an
+// earlier one failed) would be an error nobody handles. The router still gets it.
+function handled(load: Loader): Loader {
+  return () => {
+    const loading = load()
+    loading.catch(() => {})
+    return loading
+  }
+}
+
 function toRecord(row: RouteRow): RouteRecordRaw {
   const base = { path: row.path, name: row.name, meta: { ...row.meta } }
-  if (row.children) {
-    return { ...base, component: screenLoader(row), children: row.children.map(toRecord) }
-  }
-  return { ...base, component: screenLoader(row) }
+  const component = handled(screenLoader(row))
+  if (row.children) return { ...base, component, children: row.children.map(toRecord) }
+  return { ...base, component }
 }
 
 /** The router's records: the table, then an empty page for every other path. */
