@@ -126,3 +126,17 @@ test('home’s search panel whose file fails: a toast says so, and the next tap 
   await page.locator('.search-panel__go').click()
   await expect(page.locator('.van-toast', { hasText: '请输入搜索内容' })).toBeVisible()
 })
+
+test('legal texts whose file fails: a toast says so, and the next tap opens them', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('loginTime', JSON.stringify('2027-01-01')))
+  await page.goto('./#/login')
+  const restore = await failing(page, 'LegalDocs')
+  await page.getByText('《服务协议》').click()
+  await expect(page.locator('.van-toast')).toHaveText('加载失败，请稍后再试')
+
+  await restore()
+  await page.getByText('《服务协议》').click()
+  await expect(page.getByText('用户服务协议')).toBeVisible()
+})
